@@ -1,0 +1,109 @@
+import { guarded } from "./errors";
+import type { Matrix } from "./Matrix";
+import type { InputEvent, Node } from "./Node";
+import type { Stage } from "./Stage";
+
+/**
+ * Pointer input in stage coordinates. Events go to the topmost node hit and bubble up its
+ * parents ("down", "move", "up", and "press" for a down and up on the same node), then to
+ * the stage's own listeners, which hear every event.
+ */
+export class Input {
+  /** With false, a second finger is ignored while the first is down. */
+  multiTouch = true;
+  private readonly pointers = new Map<number, { target: Node | null; x: number; y: number }>();
+
+  constructor(private readonly stage: Stage) {}
+
+  /** Whether any pointer is down. */
+  get pressed(): boolean {
+    return this.pointers.size > 0;
+  }
+
+  down(id: number, x: number, y: number): void {
+    if (!this.multiTouch && this.pointers.size > 0) return;
+    if (this.pointers.has(id)) return;
+    const target = this.hitTest(x, y);
+    this.pointers.set(id, { target, x, y });
+    this.dispatch("down", target, x, y);
+  }
+
+  move(id: number, x: number, y: number): void {
+    const p = this.pointers.get(id);
+    if (!p || (p.x === x && p.y === y)) return;
+    p.x = x;
+    p.y = y;
+    this.dispatch("move", this.hitTest(x, y), x, y);
+  }
+
+  up(id: number, x: number, y: number): void {
+    const p = this.pointers.get(id);
+    if (!p) return;
+    this.pointers.delete(id);
+    const target = this.hitTest(x, y);
+    this.dispatch("up", target, x, y);
+    // A press belongs to the nearest node that holds both where the pointer went down and up.
+    let common: Node | null = p.target;
+    while (common && !(target && common.contains(target))) common = common.parent;
+    this.dispatch("press", common, x, y);
+  }
+
+  /** A pointer lost without a release (the page hid, the touch was cancelled): ends it as a release. */
+  cancel(id: number): void {
+    const p = this.pointers.get(id);
+    if (!p) return;
+    this.pointers.delete(id);
+    this.dispatch("up", null, p.x, p.y);
+  }
+
+  cancelAll(): void {
+    for (const id of [...this.pointers.keys()]) this.cancel(id);
+  }
+
+  /** Topmost visible, interactive node under a stage point. */
+  hitTest(x: number, y: number): Node | null {
+    return find(this.stage, this.stage.localMatrix(), x, y);
+  }
+
+  private dispatch(type: string, target: Node | null, x: number, y: number): void {
+    let stopped = false;
+    const ev: InputEvent = {
+      type,
+      stageX: x,
+      stageY: y,
+      target,
+      current: null,
+      stop: () => {
+        stopped = true;
+      },
+      get stopped() {
+        return stopped;
+      },
+    };
+    for (let n = target; n && n !== this.stage && !stopped; n = n.parent) {
+      ev.current = n;
+      n.emit(type, ev);
+    }
+    ev.current = this.stage;
+    guarded(() => this.stage.emit(type, ev));
+  }
+}
+
+function find(node: Node, m: Matrix, x: number, y: number): Node | null {
+  if (!node.visible || !node.interactive) return null;
+  const local = m.applyInverse(x, y);
+  if (!local) return null;
+  if (node.clip) {
+    const c = node.clip;
+    if (local.x < c.x || local.y < c.y || local.x > c.x + c.w || local.y > c.y + c.h) return null;
+  }
+  const kids = node.drawOrder;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const k = kids[i];
+    const hit = find(k, k.localMatrix().premultiply(m), x, y);
+    if (hit) return hit;
+  }
+  if (!node.hitSelf) return null;
+  const b = node.localBounds();
+  return local.x >= b.x && local.y >= b.y && local.x <= b.x + b.w && local.y <= b.y + b.h ? node : null;
+}

@@ -1,0 +1,169 @@
+import type { Assets } from "./Assets";
+import type { AniLibrary, AtlasFile, LayoutFile, LayoutNode, SkeletonFile } from "./formats";
+import { isLayoutPath, layoutJsonPath, layoutKey } from "./formats";
+
+/** What the platform must do for the loader: fetch text, make pictures and sounds ready. */
+export interface AssetBackend {
+  fetchText(url: string): Promise<string>;
+  /** Makes a picture file drawable; returns its pixel size. */
+  loadPicture(url: string, path: string): Promise<{ w: number; h: number }>;
+  /** Frees a picture file's memory. */
+  unloadPicture(url: string, path: string): void;
+  loadSound(url: string, path: string): Promise<void>;
+}
+
+export interface LoadResult {
+  /** Paths that could not be loaded, even after the retries. */
+  failed: string[];
+}
+
+export interface LoadOptions {
+  onProgress?: (fraction: number) => void;
+  /** Extra attempts for an asset that fails (default 2). */
+  retries?: number;
+}
+
+const PICTURE = /\.(png|jpe?g|webp)$/i;
+const SOUND = /\.(mp3|wav|ogg|m4a)$/i;
+
+/** Loads assets by path into the asset store; each asset loads once, whoever asks. */
+export class Loader {
+  /** Parallel fetches at most. */
+  concurrency = 6;
+  private readonly inflight = new Map<string, Promise<void>>();
+  /** Assets of batches: kept for the whole run, never released with a scene. */
+  private readonly pinned = new Set<string>();
+
+  constructor(
+    private readonly assets: Assets,
+    private readonly backend: AssetBackend,
+  ) {}
+
+  /** Loads the manifests that map asset paths to stored files and pictures to atlases. */
+  async loadManifests(versionPath = "version.json", filesPath = "fileconfig.json"): Promise<void> {
+    this.assets.version = JSON.parse(await this.backend.fetchText(this.assets.base + versionPath));
+    this.assets.files = JSON.parse(await this.backend.fetchText(this.assets.url(filesPath)));
+  }
+
+  /** Loads a batch, reporting progress as the fraction of assets done. */
+  async load(paths: string[], options: LoadOptions = {}): Promise<LoadResult> {
+    const list = [...new Set(paths)];
+    for (const p of list) this.pinned.add(p);
+    const failed: string[] = [];
+    let done = 0;
+    const retries = options.retries ?? 2;
+    let next = 0;
+    const worker = async (): Promise<void> => {
+      while (next < list.length) {
+        const path = list[next++];
+        let ok = false;
+        for (let attempt = 0; attempt <= retries && !ok; attempt++) {
+          try {
+            await this.loadOne(path);
+            ok = true;
+          } catch {
+            this.inflight.delete(path);
+          }
+        }
+        if (!ok) failed.push(path);
+        done++;
+        options.onProgress?.(done / list.length);
+      }
+    };
+    if (list.length === 0) options.onProgress?.(1);
+    await Promise.all(Array.from({ length: Math.min(this.concurrency, list.length) }, worker));
+    return { failed };
+  }
+
+  /** Loads one asset (and what it depends on); rejects when it cannot. */
+  loadOne(path: string): Promise<void> {
+    const key = isLayoutPath(path) ? layoutKey(path) : path;
+    let p = this.inflight.get(key);
+    if (!p) {
+      p = this.fetch(path);
+      this.inflight.set(key, p);
+      p.catch(() => this.inflight.delete(key));
+    }
+    return p;
+  }
+
+  private async json<T>(path: string): Promise<T> {
+    return JSON.parse(await this.backend.fetchText(this.assets.url(path))) as T;
+  }
+
+  private async fetch(path: string): Promise<void> {
+    const a = this.assets;
+    if (isLayoutPath(path)) {
+      const file = await this.json<LayoutFile>(
+        layoutJsonPath(/\.(scene|prefab|json)$/.test(path) ? path : `${path}.json`),
+      );
+      const deps = [...(file.preload ?? []), ...layoutDependencies(file)];
+      await this.all(deps);
+      a.set(layoutKey(path), file);
+    } else if (PICTURE.test(path)) {
+      const atlas = a.atlasOf(path);
+      if (atlas) await this.loadOne(atlas);
+      else {
+        const size = await this.backend.loadPicture(a.url(path), path);
+        a.setImageSize(path, size.w, size.h);
+        a.markFileLoaded(path);
+      }
+    } else if (SOUND.test(path)) {
+      await this.backend.loadSound(a.url(path), path);
+      a.markFileLoaded(path);
+    } else if (path.endsWith(".atlas")) {
+      const atlas = await this.json<AtlasFile>(path);
+      await this.backend.loadPicture(a.url(atlas.image), atlas.image);
+      a.markFileLoaded(atlas.image);
+      a.addAtlas(path, atlas);
+    } else if (path.endsWith(".ani")) {
+      const lib = await this.json<AniLibrary>(path);
+      await this.all([...lib.atlases, ...Object.values(lib.sequences).flatMap((s) => s.frames)]);
+      a.set(path, lib);
+    } else if (path.endsWith(".sk")) {
+      const sk = await this.json<SkeletonFile>(path);
+      await this.all(sk.parts.map((p) => p.image));
+      a.set(path, sk);
+    } else if (path.endsWith(".json")) {
+      a.set(path, await this.json(path));
+    } else {
+      a.set(path, await this.backend.fetchText(a.url(path)));
+    }
+  }
+
+  private async all(paths: string[]): Promise<void> {
+    await Promise.all([...new Set(paths)].map((p) => this.loadOne(p)));
+  }
+
+  /** Frees the pictures of a list (a closed scene's own art); they load again when next needed. */
+  release(paths: string[]): void {
+    const a = this.assets;
+    for (const p of paths) {
+      if (!PICTURE.test(p) || this.pinned.has(p) || a.atlasOf(p) || !a.isFileLoaded(p)) continue;
+      this.backend.unloadPicture(a.url(p), p);
+      a.forgetFile(p);
+      this.inflight.delete(p);
+    }
+  }
+}
+
+/** Pictures, skeletons and libraries a layout's nodes name, so a view never shows a missing picture. */
+export function layoutDependencies(node: LayoutNode): string[] {
+  const out: string[] = [];
+  const walk = (n: LayoutNode): void => {
+    const p = n.props ?? {};
+    for (const k of ["skin", "template", "library"])
+      if (typeof p[k] === "string" && p[k]) out.push(p[k] as string);
+    for (const s of n.scripts ?? [])
+      for (const v of Object.values(s.props ?? {}))
+        if (v && typeof v === "object" && typeof (v as { prefab?: unknown }).prefab === "string")
+          out.push((v as { prefab: string }).prefab);
+    for (const c of n.children ?? []) walk(c);
+  };
+  walk(node);
+  if ("animations" in node)
+    for (const t of (node as LayoutFile).animations ?? [])
+      for (const tr of t.tracks)
+        if (tr.prop === "skin") for (const k of tr.keys) if (typeof k.v === "string" && k.v) out.push(k.v);
+  return out;
+}

@@ -1,0 +1,34 @@
+import { engine } from "./context";
+import { DialogView } from "./Dialog";
+import { applyLayout, View } from "./View";
+
+/** A fresh instance of a loaded layout: the class its runtime key names, or a plain view. */
+export function instantiateLayout(path: string): View {
+  const e = engine();
+  const file = e.assets.layout(path);
+  if (!file) throw new Error(`Layout "${path}" is not loaded`);
+  let view: View;
+  if (file.runtime) {
+    const cls = e.registry.get(file.runtime);
+    if (!cls) throw new Error(`Class "${file.runtime}" named by "${path}" is not registered`);
+    const inst = new cls();
+    if (!(inst instanceof View)) throw new Error(`"${file.runtime}" is not a view class`);
+    view = inst;
+  } else view = file.type === "Dialog" ? new DialogView() : new View();
+  // Classes usually build themselves from their own layout; a bare one is built here.
+  if (!view.built) applyLayout(view, file, path);
+  return view;
+}
+
+/** A loaded prefab layout that makes fresh node trees. */
+export class Prefab {
+  constructor(readonly path: string) {}
+
+  get ready(): boolean {
+    return engine().assets.layout(this.path) !== undefined;
+  }
+
+  create(): View {
+    return instantiateLayout(this.path);
+  }
+}
