@@ -116,7 +116,9 @@ export class DialogLayer extends Node {
   private placeDim(): void {
     const top = this.open_[this.open_.length - 1];
     this.dim.visible = top !== undefined;
-    if (top) this.addChildAt(this.dim, this.getChildIndex(top));
+    if (!top) return;
+    this.removeChild(this.dim);
+    this.addChildAt(this.dim, this.getChildIndex(top));
   }
 
   /** Grows the dialog from 60 % to full size about its centre. */

@@ -1,0 +1,91 @@
+// Prints engine speed figures: npm run bench
+import { performance } from "node:perf_hooks";
+import { Ease } from "../src/engine/Ease";
+import type { LayoutFile, LayoutNode } from "../src/engine/formats";
+import { createHeadlessEngine } from "../src/engine/headless";
+import { fakePng, writeTree } from "../src/engine/testing/fixtureTree";
+import { applyLayout, View } from "../src/engine/View";
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function measure(runs: number, fn: () => void): number {
+  for (let i = 0; i < 20; i++) fn(); // warm up the JIT
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+function frameOfTweensAndTimers(): number {
+  const { engine } = createHeadlessEngine();
+  const eases = [Ease.linear, Ease.sineOut, Ease.backOut, Ease.bounceOut, Ease.elasticInOut];
+  for (let i = 0; i < 10_000; i++) {
+    const target = { x: 0, y: 0, alpha: 1 };
+    engine.tweens.to(target, { x: 100, y: 50, alpha: 0 }, 1e9, eases[i % eases.length]);
+  }
+  let ticks = 0;
+  for (let i = 0; i < 1_000; i++) engine.clock.loop(1 + (i % 50), {}, () => ticks++);
+  const ms = measure(300, () => engine.clock.runFrames(1));
+  if (ticks === 0) throw new Error("timers did not run");
+  engine.dispose();
+  return ms;
+}
+
+function sceneBuild(): { ms: number; count: number } {
+  const kids: LayoutNode[] = [];
+  // 50 rows of 10 nodes under the root: 501 nodes in all.
+  for (let i = 0; i < 50; i++) {
+    const row: LayoutNode[] = [];
+    for (let j = 0; j < 8; j++)
+      row.push({
+        type: "Image",
+        name: `cell${j}`,
+        props: { skin: "res/cell.png", x: j * 120, sizeGrid: "10,10,10,10" },
+      });
+    row.push({
+      type: "Text",
+      name: "label",
+      props: { text: "等级 12", fontSize: 30, stroke: 3, centerX: 0 },
+    });
+    kids.push({
+      type: "Box",
+      name: `row${i}`,
+      var: `row${i}`,
+      props: { y: i * 130, width: 1080, height: 120 },
+      children: row,
+    });
+  }
+  const file: LayoutFile = { type: "Scene", props: { width: 1080, height: 1920 }, children: kids };
+  let count = 0;
+  const walk = (n: LayoutNode): void => {
+    count++;
+    for (const c of n.children ?? []) walk(c);
+  };
+  walk(file);
+  const root = writeTree({
+    "fileconfig.json": { "res/cell.png": { w: 110, h: 110 } },
+    "version.json": {},
+    "res/cell.png": fakePng(110, 110),
+  });
+  const { engine } = createHeadlessEngine({ root });
+  engine.assets.files = { "res/cell.png": { w: 110, h: 110 } };
+  const ms = measure(100, () => {
+    const v = new View();
+    applyLayout(v, file);
+    v.destroy();
+  });
+  engine.dispose();
+  return { ms, count };
+}
+
+const fmt = (ms: number): string => `${ms.toFixed(3)} ms`;
+console.log("engine bench (median)");
+console.log(`  frame with 10 000 active tweens and 1 000 timers: ${fmt(frameOfTweensAndTimers())}`);
+const build = sceneBuild();
+console.log(`  scene-file build of ${build.count} nodes:                    ${fmt(build.ms)}`);

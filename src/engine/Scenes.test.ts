@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FrameAnimation } from "./FrameAnimation";
+import { createHeadlessEngine, type Headless } from "./headless";
+import type { Image } from "./Image";
+import { Prefab } from "./Prefab";
+import { Script } from "./Script";
+import { SkeletonFigure } from "./Skeleton";
+import type { Text } from "./Text";
+import { sampleTree } from "./testing/sampleTree";
+import { View } from "./View";
+
+const log: string[] = [];
+let made = 0;
+
+class MainScene extends View {
+  declare bg: Image;
+  declare title: Text;
+  readonly serial = ++made;
+  constructor() {
+    super();
+    this.buildFromLayout("Scene/main");
+  }
+  protected override onAwake(): void {
+    log.push(`scene${this.serial}:awake`);
+  }
+  protected override onEnable(): void {
+    log.push(`scene${this.serial}:enable`);
+  }
+  protected override onDisable(): void {
+    log.push(`scene${this.serial}:disable`);
+  }
+}
+
+class PanelScript extends Script {
+  label = "";
+  itemPrefab: Prefab | null = null;
+  protected override onAwake(): void {
+    log.push(`script:awake:${this.label}`);
+  }
+  protected override onEnable(): void {
+    log.push("script:enable");
+  }
+  protected override onDisable(): void {
+    log.push("script:disable");
+  }
+}
+
+let h: Headless;
+beforeEach(() => {
+  log.length = 0;
+  made = 0;
+  h = createHeadlessEngine({ root: sampleTree() });
+  h.engine.registry.register("test/MainScene", MainScene);
+  h.engine.registry.register("test/PanelScript", PanelScript);
+});
+afterEach(() => h.engine.dispose());
+
+async function manifests(): Promise<void> {
+  await h.engine.loader.loadManifests();
+}
+
+describe("scene files", () => {
+  it("build the tree with members, scripts, prefab references and natural sizes", async () => {
+    await manifests();
+    const view = (await h.engine.scenes.open("Scene/main.scene")) as MainScene;
+    expect(view).toBeInstanceOf(MainScene);
+    expect(view.bg.skin).toBe("res/a.png");
+    expect([view.bg.width, view.bg.height]).toEqual([40, 30]);
+    expect(view.title.text).toBe("标题");
+    const panel = view.getChildByName("panel");
+    expect([panel?.x, panel?.y]).toEqual([340, 860]);
+    const script = panel?.getScript(PanelScript);
+    expect(script?.label).toBe("hi");
+    expect(script?.itemPrefab).toBeInstanceOf(Prefab);
+    const item = script?.itemPrefab?.create();
+    expect(item?.getChildByName<Image>("pic")?.width).toBe(64);
+    // The preload list and the pictures the file names were loaded before the view was built.
+    expect(h.files.loadedPictures).toEqual(new Set(["res/a.png", "res/b.png", "res/atlas/f.png"]));
+    expect(h.engine.scenes.current).toBe(view);
+  });
+
+  it("run the scene's wake-up before its scripts' wake-up and enable", async () => {
+    await manifests();
+    await h.engine.scenes.open("Scene/main.scene");
+    expect(log).toEqual(["scene1:awake", "scene1:enable", "script:awake:hi", "script:enable"]);
+  });
+
+  it("opened twice in quick succession leave one instance, the first one disabled", async () => {
+    await manifests();
+    const first = h.engine.scenes.open("Scene/main.scene");
+    const second = h.engine.scenes.open("Scene/main.scene");
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).not.toBe(b);
+    expect(h.engine.stage.sceneLayer.children).toEqual([b]);
+    expect(a?.destroyed).toBe(true);
+    // The first instance's disable logic ran before the second woke.
+    expect(log.indexOf("scene1:disable")).toBeLessThan(log.indexOf("scene2:awake"));
+    expect(log.filter((l) => l === "script:disable")).toHaveLength(1);
+  });
+
+  it("keep the old scene on show and running input while the new one loads", async () => {
+    await manifests();
+    const old = await h.engine.scenes.open("Scene/other.scene");
+    const pending = h.engine.scenes.open("Scene/main.scene");
+    expect(h.engine.scenes.current).toBe(old);
+    await pending;
+    expect(old?.destroyed).toBe(true);
+  });
+
+  it.each([
+    ["a missing file", "Scene/nothing.scene", /Cannot open "Scene\/nothing.scene"/],
+    ["an unregistered runtime key", "Scene/broken.scene", /test\/NotThere/],
+  ])("report %s through the alert and keep the current scene", async (_, path, message) => {
+    await manifests();
+    const old = await h.engine.scenes.open("Scene/other.scene");
+    expect(await h.engine.scenes.open(path)).toBe(null);
+    expect(h.shown.at(-1)).toMatch(message);
+    expect(h.engine.scenes.current).toBe(old);
+  });
+
+  it("play autoplay timelines: numbers interpolate, pictures step", async () => {
+    await manifests();
+    const view = (await h.engine.scenes.open("Scene/main.scene")) as MainScene;
+    expect(view.bg.x).toBe(0);
+    h.engine.clock.runMs(300);
+    expect(view.bg.x).toBeCloseTo(30, 0);
+    expect(view.bg.skin).toBe("res/a.png");
+    h.engine.clock.runMs(300);
+    expect(view.bg.skin).toBe("res/b.png");
+    h.engine.clock.runMs(600);
+    expect(view.bg.x).toBe(100);
+    expect(view.timelines.get("slide")?.isPlaying).toBe(false);
+  });
+});
+
+describe("skeletons and frame animations", () => {
+  it("pose parts through their bones and end one-shot animations with an event", async () => {
+    await manifests();
+    const view = (await h.engine.scenes.open("Scene/main.scene")) as MainScene;
+    const guy = view.getChildByName<SkeletonFigure>("guy");
+    expect(guy).toBeInstanceOf(SkeletonFigure);
+    if (!guy) return;
+    h.engine.clock.runMs(500);
+    // Arm turned 90°: the hand (5 px along the arm, picture 64 × 64 about its centre) now hangs below the bone.
+    const hand = guy.posedParts()[1];
+    const centre = hand.matrix.apply(32, 32);
+    expect(centre.x).toBeCloseTo(10, 0);
+    expect(centre.y).toBeCloseTo(5, 0);
+    let stopped = 0;
+    guy.on("stopped", null, () => stopped++);
+    guy.play("fade", false);
+    h.engine.clock.runMs(250);
+    expect(stopped).toBe(1);
+    expect(guy.posedParts()[1].alpha).toBe(0);
+    expect(guy.hitTestPoint(300, 550)).toBe(true);
+    expect(guy.play("nope")).toBe(false);
+  });
+
+  it("a template loads on its own and builds figures once ready", async () => {
+    await manifests();
+    const { SkeletonTemplate } = await import("./Skeleton");
+    const t = new SkeletonTemplate("res/spine/guy.sk");
+    expect(t.build()).toBe(null);
+    let done = false;
+    t.on("complete", null, () => {
+      done = true;
+    });
+    expect(await t.load()).toBe(true);
+    expect(done).toBe(true);
+    expect(t.animationNames()).toEqual(["wave", "fade"]);
+    const bad = new SkeletonTemplate("res/spine/none.sk");
+    expect(await bad.load()).toBe(false);
+    expect(bad.failed).toBe(true);
+  });
+
+  it("step frame sequences at their rate and report the end of a single run", async () => {
+    await manifests();
+    await h.engine.loader.loadOne("ani/fx.ani");
+    const fx = h.engine.stage.sceneLayer.addChild(new FrameAnimation());
+    let complete = 0;
+    fx.on("complete", null, () => complete++);
+    expect(fx.play("ani/fx.ani", "spark", false)).toBe(true);
+    expect(fx.localBounds()).toEqual({ x: -10, y: -10, w: 20, h: 20 });
+    h.engine.clock.runMs(50);
+    expect(fx.framePicture).toBe("res/f/2.png");
+    h.engine.clock.runMs(100);
+    expect(complete).toBe(1);
+    expect(fx.isPlaying).toBe(false);
+    expect(fx.play("ani/fx.ani", "missing")).toBe(false);
+  });
+});
+
+describe("loader", () => {
+  it("reports progress as a fraction of the batch and resolves pictures through the manifests", async () => {
+    await manifests();
+    const seen: number[] = [];
+    const r = await h.engine.loader.load(
+      ["res/data.json", "res/a.png", "res/f/1.png", "res/sound/click.mp3"],
+      {
+        onProgress: (p) => seen.push(p),
+      },
+    );
+    expect(r.failed).toEqual([]);
+    expect(seen).toEqual([0.25, 0.5, 0.75, 1]);
+    expect(h.engine.assets.get("res/data.json")).toEqual({ gold: 1000 });
+    expect(h.engine.assets.picture("res/f/1.png")).toEqual({
+      file: "res/atlas/f.png",
+      frame: { x: 0, y: 0, w: 20, h: 20 },
+    });
+    expect(h.engine.assets.url("res/a.png")).toBe("res/a-1234.png");
+  });
+
+  it("retries a failing asset, then lists it as failed without stopping the batch", async () => {
+    await manifests();
+    let calls = 0;
+    const real = h.files.fetchText.bind(h.files);
+    h.files.fetchText = (url: string) => {
+      if (url.includes("flaky")) {
+        calls++;
+        return calls < 3 ? Promise.reject(new Error("network")) : Promise.resolve('{"ok":1}');
+      }
+      return real(url);
+    };
+    const r = await h.engine.loader.load(["res/flaky.json", "res/gone.json", "res/data.json"], {
+      retries: 2,
+    });
+    expect(r.failed).toEqual(["res/gone.json"]);
+    expect(h.engine.assets.get("res/flaky.json")).toEqual({ ok: 1 });
+  });
+});
