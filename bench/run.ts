@@ -1,5 +1,9 @@
-// Prints engine speed figures: npm run bench
+// Prints speed figures of the engine and the game: npm run bench
 import { performance } from "node:perf_hooks";
+import { EQUIP_KINDS, EquipObject } from "../src/core/EquipObject";
+import { GameStatic } from "../src/core/GameStatic";
+import { SAVE_KEY } from "../src/core/SaveRecord";
+import { startCore } from "../src/core/testing/coreEngine";
 import { Ease } from "../src/engine/Ease";
 import type { LayoutFile, LayoutNode } from "../src/engine/formats";
 import { createHeadlessEngine } from "../src/engine/headless";
@@ -84,8 +88,40 @@ function sceneBuild(): { ms: number; count: number } {
   return { ms, count };
 }
 
+/** The full save with 60 items: unchanged (the per-frame case in a run) and changed, so written. */
+async function saveOfFullInventory(): Promise<{ unchanged: number; changed: number; kb: number }> {
+  const h = await startCore({ seed: 1 });
+  const inventories = [
+    GameStatic.EQUIP_WEAPONRY_ARRAY,
+    GameStatic.EQUIP_HELMET_ARRAY,
+    GameStatic.EQUIP_ARMOUR_ARRAY,
+    GameStatic.EQUIP_HORSE_ARRAY,
+  ];
+  EQUIP_KINDS.forEach((kind, t) => {
+    for (let i = 0; i < 15; i++) inventories[t][i] = EquipObject.create(kind, 1 + (i % 13));
+  });
+  GameStatic.assignmentGameJson();
+  const unchanged = measure(2000, () => GameStatic.assignmentGameJson());
+  const changed = measure(2000, () => {
+    GameStatic.Number_of_gold_COINS++;
+    GameStatic.assignmentGameJson();
+  });
+  const kb = (h.store.data.get(SAVE_KEY)?.length ?? 0) / 1024;
+  h.engine.dispose();
+  return { unchanged, changed, kb };
+}
+
 const fmt = (ms: number): string => `${ms.toFixed(3)} ms`;
 console.log("engine bench (median)");
 console.log(`  frame with 10 000 active tweens and 1 000 timers: ${fmt(frameOfTweensAndTimers())}`);
 const build = sceneBuild();
 console.log(`  scene-file build of ${build.count} nodes:                    ${fmt(build.ms)}`);
+const save = await saveOfFullInventory();
+console.log("game bench (median)");
+const saveLabels = [
+  `save of a full inventory (${save.kb.toFixed(1)} KB), record unchanged:`,
+  "save of a full inventory, record changed and written:",
+];
+const width = Math.max(...saveLabels.map((l) => l.length)) + 1;
+console.log(`  ${saveLabels[0].padEnd(width)}${fmt(save.unchanged)}`);
+console.log(`  ${saveLabels[1].padEnd(width)}${fmt(save.changed)}`);

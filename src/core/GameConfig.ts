@@ -1,0 +1,31 @@
+import { engine } from "../engine";
+import type { AnyClass } from "../engine/Registry";
+
+/** Stage settings and the class registry that layout files name. */
+export class GameConfig {
+  private constructor() {}
+
+  static width = 1080;
+  static height = 1920;
+  /** The stage keeps width 1080 and takes the screen's aspect for its height. */
+  static scaleMode = "fixedwidth";
+  /** Always portrait; turned on a landscape screen. */
+  static screenMode = "vertical";
+  static alignV = "middle";
+  static alignH = "center";
+  static startScene = "Scene/loadScene.scene";
+  /** Scene and prefab names are read from the file of the same path ending in ".json". */
+  static exportSceneToJson = true;
+  /** The debug panel; the page query debug=true turns it on. */
+  static debug = false;
+  static stat = false;
+
+  /** Registry key -> class, as the layout files name them. Each screen's class joins this table when it is built. */
+  static readonly classes: [string, AnyClass][] = [];
+
+  /** Registers every known key. */
+  static init(): void {
+    const registry = engine().registry;
+    for (const [key, cls] of GameConfig.classes) registry.register(key, cls);
+  }
+}

@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ScriptedRandom } from "../engine";
+import { createHeadlessEngine, type Headless } from "../engine/headless";
+import { writeTree } from "../engine/testing/fixtureTree";
+import { View } from "../engine/View";
+import { GlobalAdManage } from "../platform/GlobalAdManage";
+import type { HostGlobals } from "../platform/HostAdapter";
+import { installFakeShell } from "../platform/testing/fakeHosts";
+import { GameConfig } from "./GameConfig";
+import { GameStatic } from "./GameStatic";
+import { Main } from "./Main";
+
+let h: Headless | null = null;
+afterEach(() => {
+  h?.engine.dispose();
+  h = null;
+  GlobalAdManage.resetForTests();
+  GameStatic.restoreDefaults();
+  GameConfig.debug = false;
+});
+
+const tree = () =>
+  writeTree({
+    "version.json": { "fileconfig.json": "fileconfig.v1.json" },
+    "fileconfig.v1.json": {},
+    "Scene/loadScene.json": { type: "Scene", props: { width: 1080, height: 1920 } },
+    "Scene/geographicalMapScene.json": { type: "Scene", props: { width: 1080, height: 1920 } },
+  });
+
+/** Starts with a fake Android shell so every ad request is visible in the log. */
+function startOnShell(random: number[]): { log: string[] } {
+  h = createHeadlessEngine({ root: tree(), random: new ScriptedRandom(random) });
+  const log: string[] = [];
+  const globals: HostGlobals = {};
+  installFakeShell(globals, log, true);
+  GlobalAdManage.hostGlobals = globals;
+  GlobalAdManage.deviceReportsAndroid = () => true;
+  return { log };
+}
+
+describe("start-up", () => {
+  it("loads the manifests, starts the host façade, keeps sounds cached and opens the start scene", async () => {
+    startOnShell([0]);
+    const main = new Main({ query: "" });
+    const view = await main.started;
+    expect(view).toBeInstanceOf(View);
+    expect(h?.engine.scenes.current?.layoutPath).toBe("Scene/loadScene.scene");
+    expect(h?.engine.assets.url("fileconfig.json")).toBe("fileconfig.v1.json");
+    expect(GlobalAdManage.selectedHost).toBe("android");
+    expect(h?.audio.keepCached).toBe(true);
+  });
+
+  it.each([
+    ["debug=true", true],
+    ["debug=false", false],
+    ["", false],
+    ["debug=TRUE", false],
+  ])("query %j turns the debug panel on: %s", async (query, on) => {
+    startOnShell([0]);
+    let shown = 0;
+    await new Main({ query, showDebugPanel: () => shown++ }).started;
+    expect(GameConfig.debug).toBe(on);
+    expect(shown).toBe(on ? 1 : 0);
+  });
+
+  it("reports missing manifests through the alert instead of a blank screen", async () => {
+    h = createHeadlessEngine({ root: writeTree({}) });
+    expect(await new Main().started).toBe(null);
+    expect(h.shown[0]).toMatch(/manifests could not be loaded/);
+  });
+});
+
+describe("the ad-paced scene change", () => {
+  it.each([
+    [0, false],
+    [0.59, false],
+    [0.6, true],
+    [0.99, true],
+  ])(
+    "random %f shows an interstitial: %s, and always renews the banner before opening",
+    async (u, interstitial) => {
+      const { log } = startOnShell([0]);
+      await new Main().started;
+      if (h) h.engine.random = new ScriptedRandom([u]);
+      log.length = 0;
+      const opened = Main.changeScene("Scene/geographicalMapScene.scene");
+      const ads = [...log];
+      await opened;
+      expect(ads).toEqual([
+        ...(interstitial ? ["shell.showInterstitialAd(1)"] : []),
+        "shell.closeBannerAd()",
+        "shell.closeBannerAd()",
+        'shell.showBannerAd("BOTTOM")',
+      ]);
+      expect(h?.engine.scenes.current?.layoutPath).toBe("Scene/geographicalMapScene.scene");
+    },
+  );
+
+  it("two quick changes leave exactly one scene open: the one whose load completed last", async () => {
+    startOnShell([0, 0.9, 0.1]);
+    await new Main().started;
+    // The map's file is not cached yet, so the load scene's open completes first.
+    const a = Main.changeScene("Scene/geographicalMapScene.scene");
+    const b = Main.changeScene("Scene/loadScene.scene");
+    const [map, load] = await Promise.all([a, b]);
+    expect(h?.engine.stage.sceneLayer.children).toEqual([map]);
+    expect(load?.destroyed).toBe(true);
+  });
+});

@@ -1,0 +1,341 @@
+import { engine } from "../engine";
+import { EQUIP_KINDS, type EquipKind, EquipObject } from "./EquipObject";
+import { type EquipSlot, GameStatic, INVENTORY_SLOTS } from "./GameStatic";
+
+/** The one storage key of the game. */
+export const SAVE_KEY = "GameSaveData";
+
+/** One inventory slot as stored: [used 1/0, attack, defence, health, move speed, critical chance, skill, class]. */
+export type SlotEntry = number[];
+
+/** The save record: these 23 keys, in this order. Booleans are stored as 1 and 0. */
+export interface GameSaveRecord {
+  Number_of_gold_COINS: number;
+  THE_LAST_COUNTDOWN_UNPACK_TIME: number;
+  EQUIP_WEAPONRY_ARRAY_SELECT_INDEX: number;
+  EQUIP_HELMET_ARRAY_SELECT_INDEX: number;
+  EQUIP_ARMOUR_ARRAY_SELECT_INDEX: number;
+  EQUIP_HORSE_ARRAY_SELECT_INDEX: number;
+  BGM_SWITCH: number;
+  Sound_SWITCH: number;
+  Vibration_SWITCH: number;
+  TO_THE_FARTHEST_LEVEL: number;
+  EQUIP_WEAPONRY_ARRAY: SlotEntry[];
+  EQUIP_HELMET_ARRAY: SlotEntry[];
+  EQUIP_ARMOUR_ARRAY: SlotEntry[];
+  EQUIP_HORSE_ARRAY: SlotEntry[];
+  The_number_of_mystery_disc: number;
+  mystery_DISC_RAFFLE_TIME: number;
+  isNeedToMysteryDiscRaffle: number;
+  The_number_of_video_unpack: number;
+  video_unpack_RAFFLE_TIME: number;
+  isNeedToVideoUnpackRaffle: number;
+  isFirstPlay: number;
+  A_hundred_percent_chance: number;
+  countDown_unpack_is_obtain: number;
+}
+
+/** How each stored value is checked when a record is read back. */
+type Rule = "whole" | "time" | "index" | "flag" | "level" | "count" | "items";
+const RULES: [keyof GameSaveRecord, Rule][] = [
+  ["Number_of_gold_COINS", "whole"],
+  ["THE_LAST_COUNTDOWN_UNPACK_TIME", "time"],
+  ["EQUIP_WEAPONRY_ARRAY_SELECT_INDEX", "index"],
+  ["EQUIP_HELMET_ARRAY_SELECT_INDEX", "index"],
+  ["EQUIP_ARMOUR_ARRAY_SELECT_INDEX", "index"],
+  ["EQUIP_HORSE_ARRAY_SELECT_INDEX", "index"],
+  ["BGM_SWITCH", "flag"],
+  ["Sound_SWITCH", "flag"],
+  ["Vibration_SWITCH", "flag"],
+  ["TO_THE_FARTHEST_LEVEL", "level"],
+  ["EQUIP_WEAPONRY_ARRAY", "items"],
+  ["EQUIP_HELMET_ARRAY", "items"],
+  ["EQUIP_ARMOUR_ARRAY", "items"],
+  ["EQUIP_HORSE_ARRAY", "items"],
+  ["The_number_of_mystery_disc", "count"],
+  ["mystery_DISC_RAFFLE_TIME", "time"],
+  ["isNeedToMysteryDiscRaffle", "flag"],
+  ["The_number_of_video_unpack", "count"],
+  ["video_unpack_RAFFLE_TIME", "time"],
+  ["isNeedToVideoUnpackRaffle", "flag"],
+  ["isFirstPlay", "flag"],
+  ["A_hundred_percent_chance", "whole"],
+  ["countDown_unpack_is_obtain", "flag"],
+];
+
+/** The four inventories with their kind text and the field of their equipped slot. */
+const INVENTORIES = [
+  { kind: "WEAPONRY", items: "EQUIP_WEAPONRY_ARRAY", index: "EQUIP_WEAPONRY_ARRAY_SELECT_INDEX" },
+  { kind: "HELMET", items: "EQUIP_HELMET_ARRAY", index: "EQUIP_HELMET_ARRAY_SELECT_INDEX" },
+  { kind: "ARMOUR", items: "EQUIP_ARMOUR_ARRAY", index: "EQUIP_ARMOUR_ARRAY_SELECT_INDEX" },
+  { kind: "HORSE", items: "EQUIP_HORSE_ARRAY", index: "EQUIP_HORSE_ARRAY_SELECT_INDEX" },
+] as const;
+
+function emptyEntry(): SlotEntry {
+  return [0, 0, 0, 0, 0, 0, 0, 0];
+}
+function emptyEntries(): SlotEntry[] {
+  return Array.from({ length: INVENTORY_SLOTS }, emptyEntry);
+}
+
+/** The record of a new player, for when the data file could not be read. */
+function builtInDefault(): GameSaveRecord {
+  return {
+    Number_of_gold_COINS: 1000,
+    THE_LAST_COUNTDOWN_UNPACK_TIME: 0,
+    EQUIP_WEAPONRY_ARRAY_SELECT_INDEX: 0,
+    EQUIP_HELMET_ARRAY_SELECT_INDEX: 0,
+    EQUIP_ARMOUR_ARRAY_SELECT_INDEX: 0,
+    EQUIP_HORSE_ARRAY_SELECT_INDEX: 0,
+    BGM_SWITCH: 1,
+    Sound_SWITCH: 1,
+    Vibration_SWITCH: 1,
+    TO_THE_FARTHEST_LEVEL: 1,
+    EQUIP_WEAPONRY_ARRAY: emptyEntries(),
+    EQUIP_HELMET_ARRAY: emptyEntries(),
+    EQUIP_ARMOUR_ARRAY: emptyEntries(),
+    EQUIP_HORSE_ARRAY: emptyEntries(),
+    The_number_of_mystery_disc: 1,
+    mystery_DISC_RAFFLE_TIME: 0,
+    isNeedToMysteryDiscRaffle: 0,
+    The_number_of_video_unpack: 1,
+    video_unpack_RAFFLE_TIME: 0,
+    isNeedToVideoUnpackRaffle: 0,
+    isFirstPlay: 1,
+    A_hundred_percent_chance: 0,
+    countDown_unpack_is_obtain: 0,
+  };
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+function isNumber(v: unknown): v is number {
+  return typeof v === "number" && Number.isFinite(v);
+}
+function isWhole(v: unknown, min: number, max: number): v is number {
+  return isNumber(v) && Number.isInteger(v) && v >= min && v <= max;
+}
+
+/** A stored slot as a clean entry: an item needs a non-zero mark and a class 1 to 13, else the slot is empty. */
+function cleanEntry(v: unknown): SlotEntry {
+  if (!Array.isArray(v) || !isNumber(v[0]) || v[0] === 0) return emptyEntry();
+  if (!isWhole(v[7], 1, GameStatic.HIGHEST_LEVEL_OF_EQUIPMENT)) return emptyEntry();
+  const n = (i: number): number => (isNumber(v[i]) ? v[i] : 0);
+  return [1, n(1), n(2), n(3), n(4), n(5), isWhole(v[6], 0, 5) ? v[6] : 0, v[7]];
+}
+
+/** A stored value that passes its rule, made sound where it can be; undefined when it is unusable. */
+function cleanValue(rule: Rule, v: unknown): unknown {
+  switch (rule) {
+    case "whole":
+      return isNumber(v) ? Math.max(0, Math.floor(v)) : undefined;
+    case "time":
+      return isNumber(v) && v >= 0 ? v : undefined;
+    case "index":
+      return isWhole(v, 0, INVENTORY_SLOTS - 1) ? v : undefined;
+    case "flag":
+      // As stored by the game, only 1 means on; anything else present means off.
+      return v === undefined ? undefined : v === 1 ? 1 : 0;
+    case "level":
+      return isNumber(v) ? Math.min(GameStatic.THE_FARTHEST_LEVEL, Math.max(1, Math.floor(v))) : undefined;
+    case "count":
+      return isNumber(v) ? Math.max(1, Math.floor(v)) : undefined;
+    case "items":
+      return Array.isArray(v)
+        ? Array.from({ length: INVENTORY_SLOTS }, (_, i) => cleanEntry(v[i]))
+        : undefined;
+  }
+}
+
+/**
+ * A record read back from storage, rebuilt with exactly the 23 keys in order. Every value that is
+ * sound is kept (gold and counters are made whole and brought into range); a missing or unusable
+ * value takes the new player's value; an inventory takes 15 slots, and a slot that is not a
+ * readable item is empty. The equipped slots are checked after the items are made (keepInvariants).
+ */
+function cleanRecord(raw: Record<string, unknown>, base: GameSaveRecord): GameSaveRecord {
+  const out: Record<string, unknown> = {};
+  for (const [key, rule] of RULES) out[key] = cleanValue(rule, raw[key]) ?? structuredClone(base[key]);
+  return out as unknown as GameSaveRecord;
+}
+
+/** The new player's record: the data file's, or the built-in copy when the file is not there. */
+function defaultRecord(): GameSaveRecord {
+  const file = engine().assets.get(GameStatic.DATA_PATH_GAMESAVEDATA);
+  const base = builtInDefault();
+  return isObject(file) ? cleanRecord(file, base) : base;
+}
+
+// The text storage is known to hold, so an unchanged record is not written again every frame.
+let lastWritten: string | null = null;
+// Whether the player has been told that progress cannot be saved (once per run of the program).
+let toldRefused = false;
+
+export const SaveRecord = {
+  /** Called the first time storage refuses a save; the game goes on with the state in memory. */
+  onSaveRefused: null as (() => void) | null,
+
+  /** Forgets what was written and told, as at program start. */
+  reset(): void {
+    lastWritten = null;
+    toldRefused = false;
+  },
+};
+
+/** Restores the stored record at start-up: 0 for a new player, 1 when a record was restored. */
+export function GetGameSaveDate(): number {
+  const text = engine().storage.get(SAVE_KEY);
+  let stored: unknown;
+  if (text) {
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      stored = undefined;
+    }
+  }
+  // Nothing, an unreadable text, or a value that is no record at all: a new player.
+  if (!isObject(stored)) {
+    GameStatic.GameSaveData = defaultRecord();
+    GameStatic.Number_of_gold_COINS = GameStatic.GameSaveData.Number_of_gold_COINS;
+    return 0;
+  }
+  GameStatic.GameSaveData = cleanRecord(stored, defaultRecord());
+  lastWritten = text;
+  assignmentGameStatic();
+  keepInvariants();
+  return 1;
+}
+
+/** Copies the record into the fields of GameStatic. */
+export function assignmentGameStatic(): void {
+  const r = GameStatic.GameSaveData;
+  if (!r) return;
+  GameStatic.Number_of_gold_COINS = r.Number_of_gold_COINS;
+  GameStatic.THE_LAST_COUNTDOWN_UNPACK_TIME = r.THE_LAST_COUNTDOWN_UNPACK_TIME;
+  GameStatic.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX = r.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX;
+  GameStatic.EQUIP_HELMET_ARRAY_SELECT_INDEX = r.EQUIP_HELMET_ARRAY_SELECT_INDEX;
+  GameStatic.EQUIP_ARMOUR_ARRAY_SELECT_INDEX = r.EQUIP_ARMOUR_ARRAY_SELECT_INDEX;
+  GameStatic.EQUIP_HORSE_ARRAY_SELECT_INDEX = r.EQUIP_HORSE_ARRAY_SELECT_INDEX;
+  GameStatic.BGM_SWITCH = r.BGM_SWITCH === 1;
+  GameStatic.Sound_SWITCH = r.Sound_SWITCH === 1;
+  GameStatic.Vibration_SWITCH = r.Vibration_SWITCH === 1;
+  GameStatic.TO_THE_FARTHEST_LEVEL = r.TO_THE_FARTHEST_LEVEL;
+  for (const inv of INVENTORIES) Equipment_load_Static(r[inv.items], GameStatic[inv.items], inv.kind);
+  GameStatic.The_number_of_mystery_disc = r.The_number_of_mystery_disc;
+  GameStatic.mystery_DISC_RAFFLE_TIME = r.mystery_DISC_RAFFLE_TIME;
+  GameStatic.isNeedToMysteryDiscRaffle = r.isNeedToMysteryDiscRaffle === 1;
+  GameStatic.The_number_of_video_unpack = r.The_number_of_video_unpack;
+  GameStatic.video_unpack_RAFFLE_TIME = r.video_unpack_RAFFLE_TIME;
+  GameStatic.isNeedToVideoUnpackRaffle = r.isNeedToVideoUnpackRaffle === 1;
+  GameStatic.isFirstPlay = r.isFirstPlay === 1;
+  GameStatic.A_hundred_percent_chance = r.A_hundred_percent_chance;
+  GameStatic.countDown_unpack_is_obtain = r.countDown_unpack_is_obtain === 1;
+}
+
+/** Each equipped slot must hold an item: else the first filled slot, and a kind with none gets the starter item. */
+function keepInvariants(): void {
+  for (const inv of INVENTORIES) {
+    const items = GameStatic[inv.items];
+    if (items[GameStatic[inv.index]]) continue;
+    let first = items.findIndex((e) => e != null);
+    if (first < 0) {
+      first = 0;
+      items[0] = EquipObject.firstTime(inv.kind);
+    }
+    GameStatic[inv.index] = first;
+  }
+}
+
+/** Rebuilds one inventory (15 slots) from its stored entries, keeping the stored values. */
+export function Equipment_load_Static(entries: unknown, inventory: EquipSlot[], kind: string): void {
+  const list = Array.isArray(entries) ? entries : [];
+  const known = (EQUIP_KINDS as readonly string[]).includes(kind);
+  inventory.length = INVENTORY_SLOTS;
+  for (let i = 0; i < INVENTORY_SLOTS; i++) {
+    const e = cleanEntry(list[i]);
+    inventory[i] =
+      e[0] === 0 || !known
+        ? null
+        : new EquipObject(
+            false,
+            EquipObject.newEquipSprite(),
+            kind as EquipKind,
+            e[7],
+            true,
+            e[1],
+            e[2],
+            e[3],
+            e[4],
+            e[5],
+            e[6],
+          );
+  }
+}
+
+/** Writes one inventory into its 15 stored entries. */
+export function Equipment_load_Json(entries: SlotEntry[], inventory: readonly EquipSlot[]): void {
+  entries.length = INVENTORY_SLOTS;
+  for (let i = 0; i < INVENTORY_SLOTS; i++) {
+    // Entries are rewritten in place: the per-frame save should not make garbage.
+    if (!Array.isArray(entries[i]) || entries[i].length !== 8) entries[i] = emptyEntry();
+    const entry = entries[i];
+    const item = inventory[i];
+    if (!item) entry.fill(0);
+    else {
+      entry[0] = 1;
+      entry[1] = item.attack;
+      entry[2] = item.Defense;
+      entry[3] = item.Health;
+      entry[4] = item.moveSpeed;
+      entry[5] = item.CriticalChance;
+      entry[6] = item.skill;
+      entry[7] = item.equipClass;
+    }
+  }
+}
+
+/** Copies the state into the record and stores it whole. Called after every change that must survive. */
+export function assignmentGameJson(): void {
+  GameStatic.GameSaveData ??= defaultRecord();
+  const r = GameStatic.GameSaveData;
+  r.Number_of_gold_COINS = GameStatic.Number_of_gold_COINS;
+  r.THE_LAST_COUNTDOWN_UNPACK_TIME = GameStatic.THE_LAST_COUNTDOWN_UNPACK_TIME;
+  r.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX = GameStatic.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX;
+  r.EQUIP_HELMET_ARRAY_SELECT_INDEX = GameStatic.EQUIP_HELMET_ARRAY_SELECT_INDEX;
+  r.EQUIP_ARMOUR_ARRAY_SELECT_INDEX = GameStatic.EQUIP_ARMOUR_ARRAY_SELECT_INDEX;
+  r.EQUIP_HORSE_ARRAY_SELECT_INDEX = GameStatic.EQUIP_HORSE_ARRAY_SELECT_INDEX;
+  r.BGM_SWITCH = GameStatic.BGM_SWITCH ? 1 : 0;
+  r.Sound_SWITCH = GameStatic.Sound_SWITCH ? 1 : 0;
+  r.Vibration_SWITCH = GameStatic.Vibration_SWITCH ? 1 : 0;
+  r.TO_THE_FARTHEST_LEVEL = GameStatic.TO_THE_FARTHEST_LEVEL;
+  for (const inv of INVENTORIES) {
+    if (!Array.isArray(r[inv.items])) r[inv.items] = emptyEntries();
+    Equipment_load_Json(r[inv.items], GameStatic[inv.items]);
+  }
+  r.The_number_of_mystery_disc = GameStatic.The_number_of_mystery_disc;
+  r.mystery_DISC_RAFFLE_TIME = GameStatic.mystery_DISC_RAFFLE_TIME;
+  r.isNeedToMysteryDiscRaffle = GameStatic.isNeedToMysteryDiscRaffle ? 1 : 0;
+  r.The_number_of_video_unpack = GameStatic.The_number_of_video_unpack;
+  r.video_unpack_RAFFLE_TIME = GameStatic.video_unpack_RAFFLE_TIME;
+  r.isNeedToVideoUnpackRaffle = GameStatic.isNeedToVideoUnpackRaffle ? 1 : 0;
+  r.isFirstPlay = GameStatic.isFirstPlay ? 1 : 0;
+  r.A_hundred_percent_chance = GameStatic.A_hundred_percent_chance;
+  r.countDown_unpack_is_obtain = GameStatic.countDown_unpack_is_obtain ? 1 : 0;
+  store(JSON.stringify(r));
+}
+
+function store(text: string): void {
+  const storage = engine().storage;
+  // Skip an unchanged record, but only while storage still holds it (the options screen may remove it).
+  if (text === lastWritten && storage.get(SAVE_KEY) === text) return;
+  if (storage.set(SAVE_KEY, text)) {
+    lastWritten = text;
+    return;
+  }
+  // Refused (full or locked storage): play on from memory; the next save tries again.
+  if (!toldRefused && SaveRecord.onSaveRefused) {
+    toldRefused = true;
+    SaveRecord.onSaveRefused();
+  }
+}
