@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, rmSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { startServer } from "../tools/serve.mjs";
+import { makeFixture } from "./fixtures/make-fixture.mjs";
 import { launchBrowser, RESULTS_DIR, runTest, testsOf } from "./lib.mjs";
 
 const e2eDir = fileURLToPath(new URL(".", import.meta.url));
@@ -32,7 +33,9 @@ if (selected.length === 0) {
 
 // Stale screenshots from earlier runs would be mistaken for this run's output.
 rmSync(RESULTS_DIR, { recursive: true, force: true });
-const server = await startServer({ root: distDir, port: 0 });
+// Test-only assets (built by code here) are served beside the game under /fixtures/.
+makeFixture();
+const server = await startServer({ root: distDir, port: 0, mounts: { "/fixtures/": `${e2eDir}fixtures` } });
 const browser = await launchBrowser();
 let failed = 0;
 try {

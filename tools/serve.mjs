@@ -77,18 +77,23 @@ function listen(server, port) {
 
 /**
  * Serves `root` on 0.0.0.0. Port 0 picks a free port; a busy explicit port falls back to a free one.
- * @param {{ root?: string, port?: number }} [opts]
+ * `mounts` serves further folders under URL prefixes, e.g. { "/fixtures/": "e2e/fixtures" }.
+ * @param {{ root?: string, port?: number, mounts?: Record<string, string> }} [opts]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-export async function startServer({ root = "dist", port = 8080 } = {}) {
+export async function startServer({ root = "dist", port = 8080, mounts = {} } = {}) {
   const base = resolve(root);
+  const mounted = Object.entries(mounts).map(([prefix, dir]) => [prefix, resolve(dir)]);
   const server = createServer(async (req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" }).end();
       return;
     }
     const path = new URL(req.url ?? "/", "http://x").pathname;
-    const found = await resolveFile(base, path);
+    const mount = mounted.find(([prefix]) => path.startsWith(prefix));
+    const found = mount
+      ? await resolveFile(mount[1], path.slice(mount[0].length - 1))
+      : await resolveFile(base, path);
     if (!found) {
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
       return;

@@ -55,7 +55,7 @@ export class DialogLayer extends Node {
   constructor() {
     super();
     this.dim.name = "dialogDim";
-    this.dim.alpha = 0.5;
+    this.dim.alpha = 0.8;
     this.dim.visible = false;
     // The dim swallows presses so nothing under a modal dialog reacts.
     this.dim.on("down", this, () => {});

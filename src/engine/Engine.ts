@@ -50,7 +50,7 @@ export class Engine {
   readonly storage: SafeStorage;
   random: RandomSource;
   deviceClock: DeviceClock;
-  /** Texts of every error reported, oldest first. */
+  /** Texts of the errors reported (the latest 200), oldest first. */
   readonly errors: string[] = [];
   private readonly prefabs = new Map<string, Prefab>();
 
@@ -76,6 +76,8 @@ export class Engine {
   report(error: unknown): void {
     const text = errorText(error);
     this.errors.push(text);
+    // A fault repeated every frame must not grow memory for as long as the game runs.
+    if (this.errors.length > 200) this.errors.splice(0, this.errors.length - 200);
     // The same fault every frame would bury the player in boxes: show each text once in a row.
     if (this.errors.length > 1 && this.errors[this.errors.length - 2] === text) return;
     this.platform.showError?.(text);

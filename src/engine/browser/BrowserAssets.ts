@@ -1,0 +1,66 @@
+import { Assets, type Texture } from "pixi.js";
+import type { AssetBackend } from "../Loader";
+
+/** Loads sounds for the asset backend; the audio module does it. */
+export interface SoundLoader {
+  preload(url: string, path: string): Promise<void>;
+}
+
+/**
+ * Files for the engine's loader: text by fetch, pictures as Pixi textures, sounds through the
+ * audio module. Keeps the texture of every loaded picture file by asset path for the renderer.
+ */
+export class BrowserAssets implements AssetBackend {
+  private readonly textures = new Map<string, { url: string; texture: Texture }>();
+  private _generation = 0;
+  private initialised: Promise<void> | null = null;
+
+  constructor(private readonly sounds: SoundLoader) {}
+
+  /** Bumped whenever a picture is unloaded, so cached sub-textures can be checked. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** Texture of a loaded picture file (a standalone picture or an atlas sheet), by asset path. */
+  texture(path: string): Texture | null {
+    return this.textures.get(path)?.texture ?? null;
+  }
+
+  async fetchText(url: string): Promise<string> {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`GET ${url}: ${res.status} ${res.statusText}`);
+    return res.text();
+  }
+
+  async loadPicture(url: string, path: string): Promise<{ w: number; h: number }> {
+    await this.init();
+    const texture = await Assets.load<Texture>({
+      src: url,
+      // Pixel size must match the manifest whatever the file name says ("@2x"). No mipmaps:
+      // their smaller levels blend nine-slice corners into the edges and atlas frames into each other.
+      data: { resolution: 1 },
+    });
+    if (!texture) throw new Error(`Picture ${url} did not load`);
+    this.textures.set(path, { url, texture });
+    return { w: texture.width, h: texture.height };
+  }
+
+  unloadPicture(url: string, path: string): void {
+    const held = this.textures.get(path);
+    this.textures.delete(path);
+    this._generation++;
+    void Assets.unload(held?.url ?? url).catch(() => {});
+  }
+
+  loadSound(url: string, path: string): Promise<void> {
+    return this.sounds.preload(url, path);
+  }
+
+  private init(): Promise<void> {
+    // Pictures decode on the main thread: Pixi's decoding worker comes from a blob URL, which a
+    // strict Content-Security-Policy refuses.
+    this.initialised ??= Assets.init({ preferences: { preferWorkers: false } });
+    return this.initialised;
+  }
+}

@@ -1,0 +1,111 @@
+import type { Engine } from "../Engine";
+import type { Node } from "../Node";
+import type { PageBox } from "./geometry";
+import { stageBoxToPage } from "./geometry";
+
+/** The browser-test hook, `window.__e2e`, exposed only with the page query `e2e=1`. */
+export interface E2eHook {
+  /** True once the first scene is open. */
+  ready: boolean;
+  scene(): string | null;
+  dialogs(): string[];
+  state(): unknown;
+  find(name: string): PageBox | null;
+  frames(n: number): Promise<void>;
+  stage(): { width: number; height: number; rotated: boolean; scale: number };
+  /** Logical frames run and game time (ms) so far. */
+  clock(): { frames: number; ms: number };
+  /** Drawing back end ("webgl" or "canvas") and how many nodes have a Pixi object. */
+  render(): { backend: string; objects: number };
+}
+
+declare global {
+  interface Window {
+    __e2e?: E2eHook;
+  }
+}
+
+let provider: () => unknown = () => ({});
+
+/** Sets what `__e2e.state()` returns (the game's state as plain JSON data). */
+export function setStateProvider(fn: () => unknown): void {
+  provider = fn;
+}
+
+/** Name the hook reports for a view: its explicit class name (minified builds rename constructors). */
+function className(view: object): string {
+  const named = (view as { className?: unknown }).className;
+  return typeof named === "string" && named ? named : view.constructor.name;
+}
+
+/** First node of that name under root whose own visibility and every ancestor's below root allow it. */
+function findVisible(root: Node, name: string): Node | null {
+  if (!root.visible) return null;
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const hit = findVisible(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+export interface E2eHookOptions {
+  canvas: () => HTMLCanvasElement;
+  render: () => { backend: string; objects: number };
+}
+
+/** Installs `window.__e2e` when the page query asks for it; returns whether it did. */
+export function installE2eHook(engine: Engine, options: E2eHookOptions, query = location.search): boolean {
+  if (new URLSearchParams(query).get("e2e") !== "1") return false;
+  const waiters: { left: number; done: () => void }[] = [];
+  engine.clock.onAfterFrame(() => {
+    for (let i = waiters.length - 1; i >= 0; i--) {
+      const w = waiters[i];
+      if (--w.left <= 0) {
+        waiters.splice(i, 1);
+        w.done();
+      }
+    }
+  });
+  const stage = engine.stage;
+  const hook: E2eHook = {
+    ready: engine.scenes.current !== null,
+    scene: () => {
+      const v = engine.scenes.current;
+      return v ? className(v) : null;
+    },
+    dialogs: () => stage.dialogs.dialogs.map(className),
+    state: () => provider(),
+    find: (name) => {
+      const roots: Node[] = [...stage.dialogs.dialogs].reverse();
+      roots.push(stage.overlays, stage.sceneLayer);
+      for (const root of roots) {
+        // The layers themselves (and the stage) must be shown too.
+        if (!root.shownOnStage) continue;
+        const n = findVisible(root, name);
+        if (!n) continue;
+        const r = options.canvas().getBoundingClientRect();
+        return stageBoxToPage(stage.viewport, n.stageBounds(), r.left, r.top);
+      }
+      return null;
+    },
+    frames: (n) =>
+      new Promise<void>((done) => {
+        if (!(n > 0)) done();
+        else waiters.push({ left: Math.ceil(n), done });
+      }),
+    stage: () => ({
+      width: stage.width,
+      height: stage.height,
+      rotated: stage.viewport.rotated,
+      scale: stage.viewport.scale,
+    }),
+    clock: () => ({ frames: engine.clock.frameCount, ms: engine.clock.time }),
+    render: () => options.render(),
+  };
+  engine.scenes.on("opened", hook, () => {
+    hook.ready = true;
+  });
+  window.__e2e = hook;
+  return true;
+}

@@ -1,0 +1,527 @@
+// Installs Pixi's eval-free shader and uniform code, so strict CSP pages and hosts without `new Function` work.
+import "pixi.js/unsafe-eval";
+// Filters are registered by hand because the automatic extension imports (events, accessibility) are skipped.
+import "pixi.js/filters";
+import {
+  Application,
+  Color,
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  Matrix,
+  type ColorMatrix as PixiColorMatrix,
+  Text as PixiText,
+  Rectangle,
+  Sprite,
+  TextStyle,
+  Texture,
+} from "pixi.js";
+import type { Engine } from "../Engine";
+import type { FrameAnimation } from "../FrameAnimation";
+import { ColorMatrices, type Image } from "../Image";
+import type { Node } from "../Node";
+import type { Rect } from "../Rect";
+import type { SkeletonFigure } from "../Skeleton";
+import { DEFAULT_FONT, type Text } from "../Text";
+import type { Viewport } from "../Viewport";
+import type { BrowserAssets } from "./BrowserAssets";
+import { barsOutsideStage, composeColorMatrix, stageTransform } from "./geometry";
+import { NineSlice } from "./NineSlice";
+
+type VisualKind = "none" | "sprite" | "nine" | "text" | "rect" | "skeleton" | "frame";
+
+/** What the renderer keeps for one engine node. */
+interface Entry {
+  node: Node;
+  /** Carries the node's transform, alpha and visibility; holds the visual, the children and the mask. */
+  holder: Container;
+  kind: VisualKind;
+  visual: Container | null;
+  /** Node revision last drawn (-1: never). */
+  rev: number;
+  w: number;
+  h: number;
+  /** Asset generation the textures were looked up in. */
+  texGen: number;
+  /** A picture the node names is not loaded yet: look again next frame. */
+  waitingTexture: boolean;
+  /** Picture an image node shows (null: none or not loaded). */
+  texture: Texture | null;
+  textRes: number;
+  filter: ColorMatrixFilter | null;
+  filterKey: string;
+  mask: Graphics | null;
+  clipKey: string;
+  seen: number;
+}
+
+const GREY = ColorMatrices.grey();
+const FALLBACK_COLOR = 0xff00ff;
+
+function kindOf(node: Node): VisualKind {
+  switch (node.kind) {
+    case "Image":
+      return (node as Image).sizeGrid ? "nine" : "sprite";
+    case "Text":
+      return "text";
+    case "Rect":
+      return "rect";
+    case "Skeleton":
+      return "skeleton";
+    case "FrameAnim":
+      return "frame";
+    default:
+      return "none";
+  }
+}
+
+/** CSS font of a text node, as the font loading API wants it. */
+export function cssFont(t: Text): string {
+  const family = t.font === DEFAULT_FONT ? `"${DEFAULT_FONT}"` : `"${t.font}", "${DEFAULT_FONT}"`;
+  return `${t.italic ? "italic " : ""}${t.bold ? 700 : 400} ${t.fontSize}px ${family}`;
+}
+
+export interface RendererOptions {
+  /** Element the canvas goes into. */
+  host: HTMLElement;
+  /** Fonts still loading for a text: the renderer asks, and draws the text once they are in. */
+  fonts?: FontWaiter;
+}
+
+/** Tells whether a text's glyphs are loaded, and starts loading them when not. */
+export interface FontWaiter {
+  ready(font: string, text: string): boolean;
+}
+
+/**
+ * Draws the engine's node tree with PixiJS every animation frame. One Pixi object per node,
+ * kept while the node stays on the stage; each frame copies transforms and visibility, and
+ * rebuilds pictures, texts and shapes only when the node's revision says they changed.
+ */
+export class Renderer {
+  private readonly entries = new Map<Node, Entry>();
+  private readonly frames = new Map<string, { base: Texture; tex: Texture }>();
+  private readonly root = new Container();
+  private readonly bars = new Graphics();
+  private readonly scratch = new Matrix();
+  private frame = 0;
+  private viewport: Viewport | null = null;
+  private textRes = 1;
+  private assetGen = -1;
+
+  private constructor(
+    readonly app: Application,
+    private readonly engine: Engine,
+    private readonly assets: BrowserAssets,
+    private readonly fonts: FontWaiter | null,
+  ) {
+    app.stage.addChild(this.root, this.bars);
+  }
+
+  /** Starts Pixi (WebGL, else the 2D canvas) with a canvas that fills the host element. */
+  static async create(engine: Engine, assets: BrowserAssets, options: RendererOptions): Promise<Renderer> {
+    const app = new Application();
+    const { clientWidth: w, clientHeight: h } = options.host;
+    await app.init({
+      preference: ["webgl", "canvas"],
+      width: Math.max(1, w),
+      height: Math.max(1, h),
+      resolution: deviceResolution(),
+      autoDensity: true,
+      background: 0x000000,
+      antialias: false,
+      autoStart: false,
+      // Input is our own (BrowserInput); Pixi's event and accessibility layers stay out.
+      skipExtensionImports: true,
+    });
+    const canvas = app.canvas;
+    canvas.style.display = "block";
+    canvas.style.position = "absolute";
+    canvas.style.left = "0";
+    canvas.style.top = "0";
+    options.host.appendChild(canvas);
+    return new Renderer(app, engine, assets, options.fonts ?? null);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  /** "webgl" or "canvas". */
+  get backend(): string {
+    return this.app.renderer.name;
+  }
+
+  /** Fits the canvas to a new screen size (CSS px); the stage itself is resized by the caller. */
+  resize(cssWidth: number, cssHeight: number): void {
+    this.app.renderer.resize(Math.max(1, cssWidth), Math.max(1, cssHeight), deviceResolution());
+    this.viewport = null;
+  }
+
+  /** Brings the Pixi tree up to date with the engine's and draws it. */
+  render(): void {
+    this.frame++;
+    const stage = this.engine.stage;
+    if (this.viewport !== stage.viewport) this.applyViewport(stage.viewport);
+    if (this.assetGen !== this.assets.generation) {
+      this.assetGen = this.assets.generation;
+      // Sub-textures of unloaded sheets go; the nodes look their pictures up again.
+      for (const [path, f] of this.frames) if (f.base.destroyed) this.frames.delete(path);
+    }
+    const holder = this.sync(stage);
+    if (holder.parent !== this.root) this.root.addChild(holder);
+    // Nodes not reached this frame are either under a hidden parent (kept) or gone from the stage.
+    for (const e of this.entries.values())
+      if (e.seen !== this.frame && (e.node.destroyed || !this.onStage(e.node))) this.dispose(e);
+    this.app.render();
+  }
+
+  /** Pixi objects alive (for tests and the debug view). */
+  get objectCount(): number {
+    return this.entries.size;
+  }
+
+  destroy(): void {
+    for (const e of [...this.entries.values()]) this.dispose(e);
+    this.app.destroy(true, { children: true });
+  }
+
+  private applyViewport(v: Viewport): void {
+    this.viewport = v;
+    const t = stageTransform(v);
+    this.root.position.set(t.x, t.y);
+    this.root.angle = t.rotation;
+    this.root.scale.set(t.scale);
+    this.bars.clear();
+    for (const b of barsOutsideStage(v)) this.bars.rect(b.x, b.y, b.w, b.h);
+    this.bars.fill(0x000000);
+    // Texts are drawn at the pixel density they end up on screen with: sharp, and no bigger than needed.
+    this.textRes = Math.min(
+      4,
+      Math.max(0.25, Math.round(this.app.renderer.resolution * v.scale * 100) / 100),
+    );
+  }
+
+  private onStage(node: Node): boolean {
+    const stage = this.engine.stage;
+    for (let n: Node | null = node; n; n = n.parent) if (n === stage) return true;
+    return false;
+  }
+
+  private sync(node: Node): Container {
+    let e = this.entries.get(node);
+    if (!e) {
+      e = {
+        node,
+        holder: new Container(),
+        kind: "none",
+        visual: null,
+        rev: -1,
+        w: -1,
+        h: -1,
+        texGen: -1,
+        waitingTexture: false,
+        texture: null,
+        textRes: 0,
+        filter: null,
+        filterKey: "",
+        mask: null,
+        clipKey: "",
+        seen: 0,
+      };
+      this.entries.set(node, e);
+    }
+    e.seen = this.frame;
+    const h = e.holder;
+    h.visible = node.visible;
+    // A hidden subtree keeps its Pixi objects but is not brought up to date until shown.
+    if (!node.visible) return h;
+    h.position.set(node.x, node.y);
+    h.scale.set(node.scaleX, node.scaleY);
+    h.angle = node.rotation;
+    h.pivot.set(node.pivotX, node.pivotY);
+    h.alpha = node.alpha;
+    this.syncVisual(e);
+    this.syncClip(e);
+
+    const kids = node.drawOrder;
+    let i = 0;
+    if (e.visual) this.place(h, e.visual, i++);
+    for (const k of kids) this.place(h, this.sync(k), i++);
+    if (e.mask) this.place(h, e.mask, i++);
+    if (h.children.length > i) h.removeChildren(i);
+    return h;
+  }
+
+  private place(parent: Container, child: Container, index: number): void {
+    if (parent.children[index] !== child) parent.addChildAt(child, index);
+  }
+
+  private syncVisual(e: Entry): void {
+    const kind = kindOf(e.node);
+    if (kind !== e.kind) {
+      this.dropVisual(e);
+      e.kind = kind;
+      e.visual = this.makeVisual(kind);
+    }
+    switch (kind) {
+      case "sprite":
+      case "nine":
+        this.syncImage(e, e.node as Image);
+        break;
+      case "text":
+        this.syncText(e, e.node as Text);
+        break;
+      case "rect":
+        this.syncRect(e, e.node as Rect);
+        break;
+      case "skeleton":
+        this.syncSkeleton(e, e.node as SkeletonFigure);
+        break;
+      case "frame":
+        this.syncFrame(e, e.node as FrameAnimation);
+        break;
+    }
+  }
+
+  private makeVisual(kind: VisualKind): Container | null {
+    switch (kind) {
+      case "sprite":
+      case "frame":
+        return new Sprite(Texture.EMPTY);
+      case "nine":
+        return new NineSlice();
+      case "text":
+        return new PixiText({ text: "" });
+      case "rect":
+        return new Graphics();
+      case "skeleton":
+        return new Container();
+      default:
+        return null;
+    }
+  }
+
+  private dropVisual(e: Entry): void {
+    if (!e.visual) return;
+    e.visual.removeFromParent();
+    e.visual.filters = null;
+    e.visual.destroy({ children: true });
+    e.visual = null;
+    e.texture = null;
+    e.filter?.destroy();
+    e.filter = null;
+    e.filterKey = "";
+    e.rev = -1;
+    e.w = -1;
+    e.h = -1;
+  }
+
+  /** Whether the pictures need looking up again (new revision, unloaded files, or still missing). */
+  private picturesStale(e: Entry): boolean {
+    return e.rev !== e.node.revision || e.texGen !== this.assetGen || e.waitingTexture;
+  }
+
+  /** Texture of a picture by asset path: the file's, or a cached sub-texture of its atlas sheet. */
+  private textureOf(path: string): Texture | null {
+    if (!path) return null;
+    const src = this.engine.assets.picture(path);
+    if (!src) return null;
+    const base = this.assets.texture(src.file);
+    if (!base || base.destroyed) return null;
+    if (!src.frame) return base;
+    const cached = this.frames.get(path);
+    if (cached && cached.base === base) return cached.tex;
+    const f = src.frame;
+    const tex = new Texture({ source: base.source, frame: new Rectangle(f.x, f.y, f.w, f.h), label: path });
+    this.frames.set(path, { base, tex });
+    return tex;
+  }
+
+  private syncImage(e: Entry, node: Image): void {
+    const w = node.width;
+    const h = node.height;
+    const stale = this.picturesStale(e);
+    if (!stale && w === e.w && h === e.h) return;
+    const v = e.visual as Sprite | NineSlice;
+    if (stale) {
+      const tex = this.textureOf(node.skin);
+      e.waitingTexture = node.skin !== "" && tex === null;
+      e.texture = tex;
+      v.visible = tex !== null;
+      this.syncFilter(e, v, node.grey, node.colorMatrix);
+      e.rev = node.revision;
+      e.texGen = this.assetGen;
+    }
+    e.w = w;
+    e.h = h;
+    if (v instanceof NineSlice) {
+      if (e.texture) v.update(e.texture, node.sizeGrid, w, h);
+      else v.clear();
+    } else {
+      v.texture = e.texture ?? Texture.EMPTY;
+      if (e.texture) v.setSize(w, h);
+    }
+  }
+
+  /** Grey over any colour matrix, in one filter pass. */
+  private syncFilter(e: Entry, target: Container, grey: boolean, matrix: number[] | null): void {
+    const m = grey ? (matrix ? composeColorMatrix(GREY, matrix) : GREY) : matrix;
+    const key = m ? m.join(",") : "";
+    if (key === e.filterKey) return;
+    e.filterKey = key;
+    if (!m) {
+      target.filters = null;
+      e.filter?.destroy();
+      e.filter = null;
+      return;
+    }
+    // "inherit": the filter works at the screen's density, not at 1.
+    e.filter ??= new ColorMatrixFilter({ resolution: "inherit" });
+    e.filter.matrix = [...m] as PixiColorMatrix;
+    target.filters = [e.filter];
+  }
+
+  private syncText(e: Entry, node: Text): void {
+    const t = e.visual as PixiText;
+    const w = node.width;
+    const h = node.height;
+    const changed = e.rev !== node.revision || e.textRes !== this.textRes || (node.wordWrap && w !== e.w);
+    // Glyphs still loading: keep what is shown and draw the new text once they are in.
+    if (changed && (!this.fonts || this.fonts.ready(cssFont(node), node.text))) {
+      e.rev = node.revision;
+      e.textRes = this.textRes;
+      const families = node.font === DEFAULT_FONT ? [DEFAULT_FONT] : [node.font, DEFAULT_FONT];
+      t.style = new TextStyle({
+        fontFamily: [...families, "sans-serif"],
+        fontSize: node.fontSize,
+        fontWeight: node.bold ? "700" : "400",
+        fontStyle: node.italic ? "italic" : "normal",
+        fill: color(node.color),
+        // The node's stroke is the outline seen outside the glyph; a canvas stroke is half inside.
+        stroke:
+          node.stroke > 0
+            ? { color: color(node.strokeColor), width: node.stroke * 2, join: "round" }
+            : undefined,
+        align: node.align,
+        wordWrap: node.wordWrap && w > 0,
+        wordWrapWidth: Math.max(1, w),
+        breakWords: true,
+        lineHeight: node.lineHeight,
+        leading: node.leading,
+      });
+      t.resolution = this.textRes;
+      t.text = node.text;
+    }
+    e.w = w;
+    e.h = h;
+    const ax = node.align === "center" ? 0.5 : node.align === "right" ? 1 : 0;
+    const ay = node.valign === "middle" ? 0.5 : node.valign === "bottom" ? 1 : 0;
+    t.anchor.set(ax, ay);
+    t.position.set(ax * w, ay * h);
+  }
+
+  private syncRect(e: Entry, node: Rect): void {
+    const w = node.width;
+    const h = node.height;
+    if (e.rev === node.revision && e.w === w && e.h === h) return;
+    e.rev = node.revision;
+    e.w = w;
+    e.h = h;
+    const g = e.visual as Graphics;
+    g.clear();
+    if (!(w > 0 && h > 0)) return;
+    if (node.radius > 0) g.roundRect(0, 0, w, h, node.radius);
+    else g.rect(0, 0, w, h);
+    g.fill(color(node.fill));
+    // Inside the box, so a framed rect keeps its size.
+    if (node.lineWidth > 0 && node.lineColor)
+      g.stroke({ width: node.lineWidth, color: color(node.lineColor), alignment: 1 });
+  }
+
+  private syncSkeleton(e: Entry, node: SkeletonFigure): void {
+    if (!this.picturesStale(e)) return;
+    const box = e.visual as Container;
+    const parts = node.posedParts();
+    while (box.children.length < parts.length) box.addChild(new Sprite(Texture.EMPTY));
+    if (box.children.length > parts.length) for (const c of box.removeChildren(parts.length)) c.destroy();
+    let waiting = false;
+    parts.forEach((p, i) => {
+      const s = box.children[i] as Sprite;
+      const tex = this.textureOf(p.image);
+      if (!tex) waiting = true;
+      s.texture = tex ?? Texture.EMPTY;
+      s.visible = tex !== null;
+      const m = p.matrix;
+      s.setFromMatrix(this.scratch.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+      s.alpha = p.alpha;
+    });
+    e.waitingTexture = waiting;
+    e.rev = node.revision;
+    e.texGen = this.assetGen;
+  }
+
+  private syncFrame(e: Entry, node: FrameAnimation): void {
+    if (!this.picturesStale(e)) return;
+    const s = e.visual as Sprite;
+    const path = node.framePicture;
+    const tex = this.textureOf(path);
+    e.waitingTexture = path !== "" && tex === null;
+    s.texture = tex ?? Texture.EMPTY;
+    s.visible = tex !== null;
+    const p = node.framePivot;
+    s.position.set(-p.x, -p.y);
+    e.rev = node.revision;
+    e.texGen = this.assetGen;
+  }
+
+  private syncClip(e: Entry): void {
+    const c = e.node.clip;
+    const key = c ? `${c.x},${c.y},${c.w},${c.h}` : "";
+    if (key === e.clipKey) return;
+    e.clipKey = key;
+    if (!c) {
+      e.holder.mask = null;
+      e.mask?.destroy();
+      e.mask = null;
+      return;
+    }
+    e.mask ??= new Graphics();
+    e.mask.clear().rect(c.x, c.y, c.w, c.h).fill(0xffffff);
+    e.holder.mask = e.mask;
+  }
+
+  private dispose(e: Entry): void {
+    this.entries.delete(e.node);
+    const h = e.holder;
+    h.removeFromParent();
+    h.mask = null;
+    // Child holders belong to their own entries: they are moved or disposed on their own.
+    h.removeChildren();
+    this.dropVisual(e);
+    e.mask?.destroy();
+    h.destroy();
+  }
+}
+
+function deviceResolution(): number {
+  return Math.min(window.devicePixelRatio || 1, 2);
+}
+
+const colorCache = new Map<string, string | number>();
+
+/** A CSS colour for Pixi; an unreadable one shows as magenta instead of stopping the frame. */
+function color(css: string): string | number {
+  let c = colorCache.get(css);
+  if (c === undefined) {
+    try {
+      Color.shared.setValue(css);
+      c = css;
+    } catch {
+      c = FALLBACK_COLOR;
+    }
+    if (colorCache.size > 512) colorCache.clear();
+    colorCache.set(css, c);
+  }
+  return c;
+}

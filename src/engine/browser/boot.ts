@@ -1,0 +1,150 @@
+import { Engine } from "../Engine";
+import type { LandscapeMode } from "../Viewport";
+import { BrowserAssets } from "./BrowserAssets";
+import { BrowserAudio } from "./BrowserAudio";
+import { BrowserInput } from "./BrowserInput";
+import { BrowserStorage } from "./BrowserStorage";
+import { installE2eHook } from "./E2eHook";
+import { catchPageErrors, ErrorBox } from "./ErrorBox";
+import { FontLoader } from "./Fonts";
+import { Renderer } from "./Renderer";
+
+export interface BootOptions {
+  /** Prefix of every asset URL ("" serves them from the page's folder). */
+  assetBase?: string;
+  /** Element that takes the canvas (default: #game, else the body). */
+  host?: HTMLElement;
+  /** Exposes the engine as `window.__engine` for the console. */
+  debug?: boolean;
+  /** Page query, read for the test hook (default: location.search). */
+  query?: string;
+}
+
+/** The running game in a browser page. */
+export interface BrowserGame {
+  engine: Engine;
+  renderer: Renderer;
+  input: BrowserInput;
+  audio: BrowserAudio;
+  errors: ErrorBox;
+  /** Host went to the background (onHide): stops the clock and the audio. */
+  pause(): void;
+  /** Host came back (onShow). The game runs again once the page is visible too. */
+  resume(): void;
+  readonly paused: boolean;
+  /** Loads version.json and fileconfig.json from the asset base. */
+  loadManifests(): Promise<void>;
+}
+
+/** Phones and tablets turn the stage on a landscape screen; desktop windows show it upright with bars. */
+function landscapeMode(): LandscapeMode {
+  const coarse = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
+  return coarse || navigator.maxTouchPoints > 0 ? "rotate" : "letterbox";
+}
+
+/** Starts the engine with the browser back end: renderer, input, audio, storage, fonts and the frame loop. */
+export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGame> {
+  const host = options.host ?? document.getElementById("game") ?? document.body;
+  const errors = new ErrorBox();
+  const audio = new BrowserAudio((path: string): string => engine.assets.url(path));
+  const assets = new BrowserAssets(audio);
+  const engine: Engine = new Engine(
+    {
+      assets,
+      audio,
+      store: new BrowserStorage(),
+      showError: (text) => {
+        errors.show(text);
+        // Also in the console, where developers and the browser tests look.
+        console.error(text);
+      },
+    },
+    { assetBase: options.assetBase ?? "" },
+  );
+  catchPageErrors((e) => engine.report(e));
+  BrowserStorage.requestPersistence();
+  if (options.debug) (window as unknown as { __engine?: Engine }).__engine = engine;
+
+  // The first text must be drawn in the bundled font, not in a fallback that then jumps.
+  const fonts = new FontLoader();
+  await FontLoader.preload();
+  const renderer = await Renderer.create(engine, assets, { host, fonts });
+  const input = new BrowserInput(
+    engine,
+    renderer.canvas,
+    (t) => t instanceof globalThis.Node && errors.element.contains(t),
+  );
+
+  const fitScreen = (): void => {
+    const w = host.clientWidth || window.innerWidth;
+    const h = host.clientHeight || window.innerHeight;
+    renderer.resize(w, h);
+    engine.stage.resize(w, h, landscapeMode());
+  };
+  fitScreen();
+  window.addEventListener("resize", fitScreen);
+  window.visualViewport?.addEventListener("resize", fitScreen);
+  window.addEventListener("orientationchange", () => {
+    fitScreen();
+    // Some phones report the new size only after the turn has finished.
+    setTimeout(fitScreen, 300);
+  });
+
+  // Why the game is paused: the page is hidden, or the host said so. It runs when neither holds.
+  const reasons = new Set<"page" | "host">();
+  const setPaused = (reason: "page" | "host", on: boolean): void => {
+    const was = reasons.size > 0;
+    if (on) reasons.add(reason);
+    else reasons.delete(reason);
+    const now = reasons.size > 0;
+    if (now === was) return;
+    if (now) {
+      input.cancelAll();
+      audio.pause();
+    } else {
+      audio.resume();
+      last = -1;
+    }
+  };
+  document.addEventListener("visibilitychange", () => setPaused("page", document.hidden));
+  if (document.hidden) setPaused("page", true);
+
+  let last = -1;
+  const frame = (now: number): void => {
+    requestAnimationFrame(frame);
+    try {
+      if (reasons.size === 0) {
+        // The clock runs whole 1/60 s steps for the real time gone by, at any display rate.
+        if (last >= 0) engine.clock.advance(now - last);
+        last = now;
+      }
+      renderer.render();
+    } catch (e) {
+      engine.report(e);
+    }
+  };
+  requestAnimationFrame(frame);
+
+  installE2eHook(
+    engine,
+    {
+      canvas: () => renderer.canvas,
+      render: () => ({ backend: renderer.backend, objects: renderer.objectCount }),
+    },
+    options.query,
+  );
+
+  return {
+    engine,
+    renderer,
+    input,
+    audio,
+    errors,
+    pause: () => setPaused("host", true),
+    resume: () => setPaused("host", false),
+    get paused() {
+      return reasons.size > 0;
+    },
+    loadManifests: () => engine.loader.loadManifests(),
+  };
+}

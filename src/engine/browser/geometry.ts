@@ -1,0 +1,69 @@
+// Pure helpers of the browser back end (no DOM, no Pixi), so they can be tested in Node.
+import type { Bounds } from "../Node";
+import type { Viewport } from "../Viewport";
+import { stageToScreen } from "../Viewport";
+
+/** A box in page CSS pixels. */
+export interface PageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Axis-aligned page box of a stage box, through the viewport (turn included) and the canvas offset. */
+export function stageBoxToPage(v: Viewport, b: Bounds, canvasLeft = 0, canvasTop = 0): PageBox {
+  const corners = [
+    stageToScreen(v, b.x, b.y),
+    stageToScreen(v, b.x + b.w, b.y),
+    stageToScreen(v, b.x, b.y + b.h),
+    stageToScreen(v, b.x + b.w, b.y + b.h),
+  ];
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return {
+    x: x + canvasLeft,
+    y: y + canvasTop,
+    width: Math.max(...xs) - x,
+    height: Math.max(...ys) - y,
+  };
+}
+
+/** 4 × 5 colour matrix that applies `inner` first, then `outer` (offset columns in 0..1 units). */
+export function composeColorMatrix(outer: readonly number[], inner: readonly number[]): number[] {
+  const out = new Array<number>(20);
+  for (let r = 0; r < 4; r++) {
+    for (let c = 0; c < 5; c++) {
+      let v = c === 4 ? outer[r * 5 + 4] : 0;
+      for (let k = 0; k < 4; k++) v += outer[r * 5 + k] * inner[k * 5 + c];
+      out[r * 5 + c] = v;
+    }
+  }
+  return out;
+}
+
+/** The two screen transforms the renderer needs: where the stage's origin goes and how it turns. */
+export function stageTransform(v: Viewport): { x: number; y: number; rotation: number; scale: number } {
+  // Turned clockwise: the stage's top-left corner sits at the screen's top-right.
+  if (v.rotated) return { x: v.screenWidth, y: 0, rotation: 90, scale: v.scale };
+  return { x: v.offsetX, y: v.offsetY, rotation: 0, scale: v.scale };
+}
+
+/** Screen rectangles outside the stage (letterbox bars), to paint black. */
+export function barsOutsideStage(v: Viewport): { x: number; y: number; w: number; h: number }[] {
+  const { screenWidth: sw, screenHeight: sh } = v;
+  const w = (v.rotated ? v.stageHeight : v.stageWidth) * v.scale;
+  const h = (v.rotated ? v.stageWidth : v.stageHeight) * v.scale;
+  const left = v.rotated ? sw - w : v.offsetX;
+  const top = v.rotated ? 0 : v.offsetY;
+  const bars = [
+    { x: 0, y: 0, w: left, h: sh },
+    { x: left + w, y: 0, w: sw - left - w, h: sh },
+    { x: left, y: 0, w, h: top },
+    { x: left, y: top + h, w, h: sh - top - h },
+  ];
+  // Less than half a pixel is rounding of the stage height, not a bar.
+  return bars.filter((b) => b.w > 0.5 && b.h > 0.5);
+}
