@@ -1,5 +1,11 @@
 // Every drawing module the art build runs, in a fixed order.
+import { dialogs } from "./draw/dialogs";
+import { equipment } from "./draw/equipment";
+import { items } from "./draw/items";
+import { levelMap } from "./draw/levelMap";
 import { loading } from "./draw/loading";
+import { navigation } from "./draw/navigation";
+import { rewards } from "./draw/rewards";
 import type { DrawingModule } from "./types";
 
-export const modules: DrawingModule[] = [loading];
+export const modules: DrawingModule[] = [loading, items, dialogs, navigation, levelMap, equipment, rewards];
