@@ -1,11 +1,13 @@
 // Every drawing module the art build runs, in a fixed order.
+import { backgrounds } from "./draw/backgrounds";
 import { dialogs } from "./draw/dialogs";
 import { equipment } from "./draw/equipment";
 import { items } from "./draw/items";
 import { levelMap } from "./draw/levelMap";
 import { loading } from "./draw/loading";
+import { monsters } from "./draw/monsters";
 import { navigation } from "./draw/navigation";
 import { rewards } from "./draw/rewards";
 import type { DrawingModule } from "./types";
 
-export const modules: DrawingModule[] = [loading, items, dialogs, navigation, levelMap, equipment, rewards];
+export const modules: DrawingModule[] = [loading, items, dialogs, navigation, levelMap, equipment, rewards, backgrounds, monsters];
