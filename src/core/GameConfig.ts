@@ -1,5 +1,8 @@
 import { engine } from "../engine";
 import type { AnyClass } from "../engine/Registry";
+import { loadScene } from "../LoadScene/loadScene";
+import { loadSceneScript } from "../Script/GameSceneScript/loadSceneScript";
+import { loadSceneUI } from "../ui/Scene/loadSceneUI";
 
 /** Stage settings and the class registry that layout files name. */
 export class GameConfig {
@@ -21,7 +24,11 @@ export class GameConfig {
   static stat = false;
 
   /** Registry key -> class, as the layout files name them. Each screen's class joins this table when it is built. */
-  static readonly classes: [string, AnyClass][] = [];
+  static readonly classes: [string, AnyClass][] = [
+    ["ui.Scene.loadSceneUI", loadSceneUI],
+    ["LoadScene/loadScene", loadScene],
+    ["Script/GameSceneScript/loadSceneScript", loadSceneScript],
+  ];
 
   /** Registers every known key. */
   static init(): void {

@@ -15,6 +15,7 @@ import {
   smoothThrough,
 } from "../svg";
 import type { ArtOutput, DrawingModule, Picture } from "../types";
+import { loadingExtras } from "./loading/extras";
 
 const DIR = "res/jieshou/jiazai";
 
@@ -1168,6 +1169,7 @@ export const loading: DrawingModule = {
       groove(),
       fill(),
       runningKnight(),
+      ...loadingExtras(),
       {
         atlas: "res/atlas/res/jieshou/xg.atlas",
         pictures: [coinPicture("res/jieshou/xg/1.png", 59), coinPicture("res/jieshou/xg/2.png", 49)],
