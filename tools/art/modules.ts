@@ -8,6 +8,18 @@ import { loading } from "./draw/loading";
 import { monsters } from "./draw/monsters";
 import { navigation } from "./draw/navigation";
 import { rewards } from "./draw/rewards";
+import { sounds } from "./draw/sounds";
 import type { DrawingModule } from "./types";
 
-export const modules: DrawingModule[] = [loading, items, dialogs, navigation, levelMap, equipment, rewards, backgrounds, monsters];
+export const modules: DrawingModule[] = [
+  loading,
+  items,
+  dialogs,
+  navigation,
+  levelMap,
+  equipment,
+  rewards,
+  backgrounds,
+  monsters,
+  sounds,
+];

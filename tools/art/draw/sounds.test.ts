@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { GameStatic } from "../../../src/core/GameStatic";
+import { SHELL_SOUND_PATHS } from "../../../src/platform/AndroidShell";
+import type { DataFile } from "../types";
+import { sounds } from "./sounds";
+import { bgm } from "./sounds/music";
+import { RATE } from "./sounds/synth";
+
+const files = sounds.outputs() as DataFile[];
+const byPath = new Map(files.map((f) => [f.path, f.data as Uint8Array]));
+const soundFields = Object.keys(GameStatic).filter((k) =>
+  /^DATA_PATH_.*_SOUND$/.test(k),
+) as (keyof typeof GameStatic)[];
+
+describe("sounds", () => {
+  it("gives every sound path of the game as mp3, and every shell path as wav", () => {
+    const wanted = [...soundFields.map((k) => String(GameStatic[k])), ...Object.values(SHELL_SOUND_PATHS)];
+    expect(soundFields).toHaveLength(10);
+    expect([...byPath.keys()].sort()).toEqual([...new Set(wanted)].sort());
+  });
+
+  it.each([...byPath.entries()])("%s is a well-formed file", (path, data) => {
+    if (path.endsWith(".wav")) {
+      expect(new TextDecoder().decode(data.subarray(0, 4))).toBe("RIFF");
+      const v = new DataView(data.buffer, data.byteOffset);
+      expect(v.getUint32(40, true)).toBe(data.length - 44);
+      expect(data.length).toBeGreaterThan(44 + RATE * 0.02 * 2);
+    } else {
+      // An MPEG audio frame sync, 11 set bits.
+      expect(data[0]).toBe(0xff);
+      expect(data[1] & 0xe0).toBe(0xe0);
+    }
+  });
+
+  it("the music lasts at least 30 s and its loop point has no jump", () => {
+    const x = bgm();
+    expect(x.length / RATE).toBeGreaterThanOrEqual(30);
+    let typical = 0;
+    for (let i = 1; i < x.length; i++) typical += Math.abs(x[i] - x[i - 1]);
+    typical /= x.length - 1;
+    expect(Math.abs(x[0] - x[x.length - 1])).toBeLessThan(typical * 3);
+  });
+});
