@@ -2,6 +2,9 @@ import { engine } from "../engine";
 import type { AnyClass } from "../engine/Registry";
 import { loadScene } from "../LoadScene/loadScene";
 import { loadSceneScript } from "../Script/GameSceneScript/loadSceneScript";
+import { MainPageScript } from "../Script/GameSceneScript/MainPageScript";
+import { economicsScene } from "../UIView/GameSceneView/economicsScene";
+import { economicsSceneUI } from "../ui/Scene/economicsSceneUI";
 import { loadSceneUI } from "../ui/Scene/loadSceneUI";
 
 /** Stage settings and the class registry that layout files name. */
@@ -28,6 +31,9 @@ export class GameConfig {
     ["ui.Scene.loadSceneUI", loadSceneUI],
     ["LoadScene/loadScene", loadScene],
     ["Script/GameSceneScript/loadSceneScript", loadSceneScript],
+    ["ui.Scene.economicsSceneUI", economicsSceneUI],
+    ["UIView/GameSceneView/economicsScene", economicsScene],
+    ["Script/GameSceneScript/MainPageScript", MainPageScript],
   ];
 
   /** Registers every known key. */

@@ -86,10 +86,11 @@ async function open(o: { skip?: string[]; stored?: string; screenHeight?: number
   return h;
 }
 
-/** Lets the loader's promises and the map's open settle. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 2));
+/** Waits for the loader's file reads and the map's open, up to a few seconds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5000; waited += 5) await new Promise((r) => setTimeout(r, 5));
 }
+const onMap = () => h?.engine.scenes.current?.layoutPath === "Scene/geographicalMapScene.scene";
 
 describe("the loading batch", () => {
   it("holds the 90 assets in their documented order", () => {
@@ -146,7 +147,7 @@ describe("the loading screen", () => {
   it("a new player gets four class-1 items in slot 0, 1000 gold and a stored record, then the map", async () => {
     await open();
     const view = h?.engine.scenes.current as loadScene;
-    await settle();
+    await until(() => onMap() && GameStatic.ENEMY_LIANYU_LIANYUBOSS_SPINE_Templet?.ready === true);
     expect(GameStatic.EQUIP_WEAPONRY_ARRAY[0]?.attack).toBe(95);
     expect(GameStatic.EQUIP_HELMET_ARRAY[0]?.Defense).toBe(7);
     expect(GameStatic.EQUIP_ARMOUR_ARRAY[0]?.Health).toBe(550);
@@ -167,7 +168,7 @@ describe("the loading screen", () => {
     const stored = JSON.parse(readFileSync(join(ASSETS, "res/Json/GameSaveData.json"), "utf8"));
     stored.Number_of_gold_COINS = 4321;
     await open({ stored: JSON.stringify(stored) });
-    await settle();
+    await until(() => wakes.length === 2);
     expect(wakes.sort()).toEqual(["gold:4321", "hud:4321"]);
     const overlays = h?.engine.stage.overlays.drawOrder ?? [];
     expect(overlays).toEqual([GameStatic.ATTRIBUTES_SCENE, GameStatic.ECONOMICS_SCENE]);
@@ -178,14 +179,14 @@ describe("the loading screen", () => {
     const stored = JSON.parse(readFileSync(join(ASSETS, "res/Json/GameSaveData.json"), "utf8"));
     stored.Sound_SWITCH = 0;
     await open({ stored: JSON.stringify(stored) });
-    await settle();
+    await until(onMap);
     expect(h?.engine.audio.soundVolume).toBe(0);
   });
 
   it("a batch asset that never loads shows the failure box, and retry finishes once it is back", async () => {
     await open({ skip: ["res/sound/gongji.mp3"] });
-    await settle();
     const view = h?.engine.scenes.current as loadScene;
+    await until(() => view.failBox.visible);
     expect(view.failBox.visible).toBe(true);
     expect(GameStatic.EQUIP_WEAPONRY_ARRAY.every((s) => s === null)).toBe(true);
     // The file comes back (the network returns); a press on retry finishes loading.
@@ -194,7 +195,7 @@ describe("the loading screen", () => {
     const b = view.retryBtn.stageBounds();
     h?.engine.input.down(1, b.x + b.w / 2, b.y + b.h / 2);
     h?.engine.input.up(1, b.x + b.w / 2, b.y + b.h / 2);
-    await settle();
+    await until(onMap);
     expect(h?.audio.count(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND)).toBe(1);
     expect(view.failBox.visible).toBe(false);
     expect(h?.engine.scenes.current?.layoutPath).toBe("Scene/geographicalMapScene.scene");
