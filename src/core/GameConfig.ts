@@ -1,9 +1,15 @@
 import { engine } from "../engine";
+// Installs the dialog openers of GameStatic.
+import "../UIView/GameDialogView/dialogOpeners";
 import type { AnyClass } from "../engine/Registry";
 import { loadScene } from "../LoadScene/loadScene";
 import { loadSceneScript } from "../Script/GameSceneScript/loadSceneScript";
 import { MainPageScript } from "../Script/GameSceneScript/MainPageScript";
+import { InteractiveDialogBox } from "../UIView/GameDialogView/InteractiveDialogBox";
 import { economicsScene } from "../UIView/GameSceneView/economicsScene";
+import { getPropDialogUI } from "../ui/Dialog/getPropDialogUI";
+import { InteractiveDialogBoxUI } from "../ui/Dialog/InteractiveDialogBoxUI";
+import { promptDialogBoxUI } from "../ui/Dialog/promptDialogBoxUI";
 import { economicsSceneUI } from "../ui/Scene/economicsSceneUI";
 import { loadSceneUI } from "../ui/Scene/loadSceneUI";
 
@@ -34,6 +40,10 @@ export class GameConfig {
     ["ui.Scene.economicsSceneUI", economicsSceneUI],
     ["UIView/GameSceneView/economicsScene", economicsScene],
     ["Script/GameSceneScript/MainPageScript", MainPageScript],
+    ["ui.Dialog.promptDialogBoxUI", promptDialogBoxUI],
+    ["ui.Dialog.InteractiveDialogBoxUI", InteractiveDialogBoxUI],
+    ["ui.Dialog.getPropDialogUI", getPropDialogUI],
+    ["UIView/GameDialogView/InteractiveDialogBox", InteractiveDialogBox],
   ];
 
   /** Registers every known key. */

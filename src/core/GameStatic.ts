@@ -1,4 +1,4 @@
-import type { Node, Prefab, Script, SkeletonTemplate, View } from "../engine";
+import type { DialogView, Node, Prefab, Script, SkeletonTemplate, View } from "../engine";
 import { engine } from "../engine";
 import type { EquipmentAttributeTable, MonsterLevelsTable, MonsterNumericalTable } from "./BalanceTables";
 import type { EquipObject } from "./EquipObject";
@@ -19,6 +19,37 @@ export type EquipSlot = EquipObject | null;
 /** Slots per inventory. */
 export const INVENTORY_SLOTS = 15;
 const DAY_MS = 86_400_000;
+
+/** What a dialog runs on the player's answer: a callable already bound to its receiver and arguments. */
+export type DialogAction = () => void;
+
+/** The three dialog openers. The dialogs need GameStatic, so their module installs these here. */
+export interface DialogOpeners {
+  Prompt_window(promptText: string, type?: number): DialogView;
+  Interactive_window(
+    promptTxt: string,
+    ok_function: DialogAction | null | undefined,
+    type: number,
+  ): DialogView;
+  getProp_window(
+    equipType: number,
+    equipClass: number,
+    type?: number,
+    ok_function?: DialogAction | null,
+  ): DialogView;
+}
+
+let dialogOpeners: DialogOpeners | null = null;
+
+export function installDialogOpeners(openers: DialogOpeners): void {
+  dialogOpeners = openers;
+}
+
+function openers(): DialogOpeners {
+  if (!dialogOpeners)
+    throw new Error("The dialog openers are not installed: import src/UIView/GameDialogView/dialogOpeners");
+  return dialogOpeners;
+}
 
 function emptyInventory(): EquipSlot[] {
   return new Array<EquipSlot>(INVENTORY_SLOTS).fill(null);
@@ -338,6 +369,49 @@ export class GameStatic {
       GameStatic.isNeedToVideoUnpackRaffle = false;
     }
     return true;
+  }
+
+  // ---- the modal dialogs ----
+
+  /** A message with one acknowledge button. */
+  static Prompt_window(promptText: string, type = 1): DialogView {
+    return openers().Prompt_window(promptText, type);
+  }
+  /** A yes/no question; "是" runs the action (after a video when the type offers one). */
+  static Interactive_window(
+    promptTxt: string,
+    ok_function: DialogAction | null | undefined,
+    type: number,
+  ): DialogView {
+    return openers().Interactive_window(promptTxt, ok_function, type);
+  }
+  /** The item (kind code 1 to 4) or gold (5) just won; type 1 offers to double it. */
+  static getProp_window(
+    equipType: number,
+    equipClass: number,
+    type = 2,
+    ok_function: DialogAction | null = null,
+  ): DialogView {
+    return openers().getProp_window(equipType, equipClass, type, ok_function);
+  }
+
+  // ---- the level map's sure-merge offer ----
+
+  /** Offers sure merges for a video; the tutorial does not make the offer. */
+  static on_A_hundred_percent_chance(): void {
+    if (GameStatic.isFirstPlay) return;
+    engine().audio.playSound(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND);
+    GameStatic.Interactive_window(
+      `是否观看视频,下${GameStatic.A_hundred_percent_chance_MaxNum}次合成率为100%`,
+      GameStatic.Give_A_hundred_percent_chance,
+      6,
+    );
+  }
+
+  /** The grant: the next merges succeed for sure. */
+  static Give_A_hundred_percent_chance(): void {
+    GameStatic.A_hundred_percent_chance += GameStatic.A_hundred_percent_chance_MaxNum;
+    GameStatic.assignmentGameJson();
   }
 
   // ---- the save record ----

@@ -5,12 +5,18 @@ import { GameStatic } from "../../core/GameStatic";
 import { DATA_FILES } from "../../core/testing/coreEngine";
 import { Image, type Text, View } from "../../engine";
 import { createHeadlessEngine, type Headless } from "../../engine/headless";
+import { layoutDependencies } from "../../engine/Loader";
 import { fakePng, writeTree } from "../../engine/testing/fixtureTree";
 import { loadScene } from "../../LoadScene/loadScene";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import { DEFAULT_STATUS, DONE_STATUS, loadingBatch, loadSceneScript } from "./loadSceneScript";
 
 const ASSETS = join(process.cwd(), "assets");
+const DIALOGS = [
+  "Dialog/promptDialogBox.json",
+  "Dialog/InteractiveDialogBox.json",
+  "Dialog/getPropDialog.json",
+];
 const wakes: string[] = [];
 
 /** Overlay stand-ins that note what they saw when they woke. */
@@ -36,13 +42,11 @@ const SKELETON = {
 function tree(skip: string[] = []): string {
   const files: Record<string, unknown> = {};
   const fileconfig: Record<string, { w: number; h: number }> = {};
-  const layout = JSON.parse(readFileSync(join(ASSETS, "Scene/loadScene.json"), "utf8"));
+  const layouts = ["Scene/loadScene.json", ...DIALOGS];
   const pictures = new Set<string>(["res/jieshou/beibao/23.png"]);
-  const walk = (n: { props?: Record<string, unknown>; children?: unknown[] }): void => {
-    if (typeof n.props?.skin === "string") pictures.add(n.props.skin);
-    for (const c of n.children ?? []) walk(c as typeof n);
-  };
-  walk(layout);
+  for (const l of layouts)
+    for (const p of layoutDependencies(JSON.parse(readFileSync(join(ASSETS, l), "utf8"))))
+      if (/\.(png|jpg)$/.test(p)) pictures.add(p);
   for (const p of loadingBatch()) if (/\.png$/.test(p)) pictures.add(p);
   for (const p of pictures) {
     files[p] = fakePng(100, 50);
@@ -53,7 +57,7 @@ function tree(skip: string[] = []): string {
     if (p.endsWith(".mp3")) files[p] = "ID3";
   }
   files[GameStatic.DATA_PATH_LIANYUBOSS_SPINE] = SKELETON;
-  for (const p of [...DATA_FILES, "Prefab/equip.json", "Scene/loadScene.json"])
+  for (const p of [...DATA_FILES, "Prefab/equip.json", ...layouts])
     files[p] = readFileSync(join(ASSETS, p), "utf8");
   files["Scene/AttributesScene1.json"] = { type: "Scene", runtime: "test/Hud" };
   files["Scene/economicsScene.json"] = { type: "Scene", runtime: "test/Gold" };
@@ -160,6 +164,8 @@ describe("the loading screen", () => {
     expect(GameStatic.ENEMY_GAMESTART_SPINE_Templet?.ready).toBe(true);
     expect(GameStatic.ENEMY_LIANYU_LIANYUBOSS_SPINE_Templet?.ready).toBe(true);
     expect(h?.engine.stage.dialogs.dimAlpha).toBe(0.8);
+    expect(GameStatic.interactiveDialogBox).not.toBe(null);
+    expect(h?.engine.stage.dialogs.dialogs).toEqual([]);
     expect(h?.engine.scenes.current?.layoutPath).toBe("Scene/geographicalMapScene.scene");
     expect(view.txt_load.text).toBe(DONE_STATUS);
   });

@@ -9,6 +9,7 @@ import { Main } from "../../core/Main";
 import type { Image, Prefab, Text, View } from "../../engine";
 import { engine, Script, SkeletonTemplate } from "../../engine";
 import { instantiateLayout } from "../../engine/Prefab";
+import { InteractiveDialogBox } from "../../UIView/GameDialogView/InteractiveDialogBox";
 
 const THEMES = ["senlin", "heiye", "shamo", "xuedi", "kuangdong", "hupan", "wangcheng", "lianyu"] as const;
 const SMALL_ITEMS = [4, 5, 3, 2, 3, 3, 1, 4];
@@ -168,6 +169,8 @@ export class loadSceneScript extends Script {
     this.First_game_initialization();
     if (g.GetGameSaveDate() === 0) this.myGameInit();
     if (this.status) this.status.text = DONE_STATUS;
+    // Built once and never shown.
+    if (!g.interactiveDialogBox) g.interactiveDialogBox = new InteractiveDialogBox("", null, 2);
     if (!g.Sound_SWITCH) e.audio.soundVolume = 0;
     Main.changeScene(MAP_SCENE);
   }

@@ -1,0 +1,45 @@
+// The three dialog openers of GameStatic. Importing this module installs them; start-up does so
+// once, before the first screen can ask for a dialog.
+import { type DialogAction, type DialogOpeners, installDialogOpeners } from "../../core/GameStatic";
+import { engine } from "../../engine";
+import { getPropDialog } from "./getPropDialog";
+import { InteractiveDialogBox } from "./InteractiveDialogBox";
+import { promptDialogBox } from "./promptDialogBox";
+
+/** The prompt and the question are laid out in design units and centred on any stage. */
+const DESIGN_W = 1080;
+const DESIGN_H = 1920;
+
+export function Prompt_window(promptText: string, type = 1): promptDialogBox {
+  const d = new promptDialogBox(promptText, type);
+  d.size(DESIGN_W, DESIGN_H);
+  d.popup();
+  return d;
+}
+
+export function Interactive_window(
+  promptTxt: string,
+  ok_function: DialogAction | null | undefined,
+  type: number,
+): InteractiveDialogBox {
+  const d = new InteractiveDialogBox(promptTxt, ok_function ?? null, type);
+  d.size(DESIGN_W, DESIGN_H);
+  d.popup();
+  return d;
+}
+
+export function getProp_window(
+  equipType: number,
+  equipClass: number,
+  type = 2,
+  ok_function: DialogAction | null = null,
+): getPropDialog {
+  const d = new getPropDialog(equipType, equipClass, type, ok_function);
+  const stage = engine().stage;
+  d.size(stage.width, stage.height);
+  d.popup();
+  return d;
+}
+
+const openers: DialogOpeners = { Prompt_window, Interactive_window, getProp_window };
+installDialogOpeners(openers);
