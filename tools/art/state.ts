@@ -5,7 +5,15 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 /** Folders of assets/ that belong to the build alone (gitignored; stale files there are removed). */
-export const GENERATED_ROOTS = ["res/jieshou/", "res/atlas/", "res/spine/", "res/sound/", "res/tosk/", "res/demo/", "ani/"];
+export const GENERATED_ROOTS = [
+  "res/jieshou/",
+  "res/atlas/",
+  "res/spine/",
+  "res/sound/",
+  "res/tosk/",
+  "res/demo/",
+  "ani/",
+];
 /** Top-level manifests the build writes. */
 export const MANIFESTS = /^(version\.json|fileconfig(\.[0-9a-f]{8})?\.json)$/;
 

@@ -41,9 +41,12 @@ export async function startGame(o: GameOptions = {}): Promise<Headless> {
   GameStatic.zoomY = e.stage.height / 1920;
   e.input.multiTouch = false;
   e.stage.dialogs.dimAlpha = 0.8;
-  GameStatic.EQUIP_EQUIPMENTATTRIBUTEVALUE_JSON = e.assets.get<EquipmentAttributeTable>(GameStatic.DATA_PATH_EQUIPMENTATTRIBUTEVALUE) ?? null;
-  GameStatic.MONSTERNUMERICAL_JSON = e.assets.get<MonsterNumericalTable>(GameStatic.DATA_PATH_MONSTERNUMERICAL) ?? null;
-  GameStatic.MONSTERLEVELS_JSON = e.assets.get<MonsterLevelsTable>(GameStatic.DATA_PATH_MONSTERLEVELS) ?? null;
+  GameStatic.EQUIP_EQUIPMENTATTRIBUTEVALUE_JSON =
+    e.assets.get<EquipmentAttributeTable>(GameStatic.DATA_PATH_EQUIPMENTATTRIBUTEVALUE) ?? null;
+  GameStatic.MONSTERNUMERICAL_JSON =
+    e.assets.get<MonsterNumericalTable>(GameStatic.DATA_PATH_MONSTERNUMERICAL) ?? null;
+  GameStatic.MONSTERLEVELS_JSON =
+    e.assets.get<MonsterLevelsTable>(GameStatic.DATA_PATH_MONSTERLEVELS) ?? null;
   GameStatic.EQUIP_PREFAB = e.prefab("Prefab/equip.prefab");
   if (o.stored !== undefined) h.store.data.set("GameSaveData", o.stored);
   if (GameStatic.GetGameSaveDate() === 0) {
