@@ -1,4 +1,6 @@
 import { engine } from "../engine";
+import { geographicalMapScene } from "../UIView/GameSceneView/geographicalMapScene";
+import { geographicalMapSceneUI } from "../ui/Scene/geographicalMapSceneUI";
 // Installs the dialog openers of GameStatic.
 import "../UIView/GameDialogView/dialogOpeners";
 import type { AnyClass } from "../engine/Registry";
@@ -44,6 +46,8 @@ export class GameConfig {
     ["ui.Dialog.InteractiveDialogBoxUI", InteractiveDialogBoxUI],
     ["ui.Dialog.getPropDialogUI", getPropDialogUI],
     ["UIView/GameDialogView/InteractiveDialogBox", InteractiveDialogBox],
+    ["ui.Scene.geographicalMapSceneUI", geographicalMapSceneUI],
+    ["UIView/GameSceneView/geographicalMapScene", geographicalMapScene],
   ];
 
   /** Registers every known key. */

@@ -6,7 +6,7 @@ import { TweenManager } from "./Tween";
 
 function clockWithTweens(): { clock: Clock; tweens: TweenManager } {
   const clock = new Clock();
-  const tweens = new TweenManager();
+  const tweens = new TweenManager(() => clock.time);
   clock.onAfterFrame(() => tweens.update(clock.time));
   return { clock, tweens };
 }
@@ -149,6 +149,19 @@ describe("tweens", () => {
     clock.runMs(150);
     expect(n.x).toBeGreaterThan(50);
     expect(n.x).toBeLessThan(100);
+  });
+
+  it("a tween started from a timer counts from that frame, so its length is exact", () => {
+    const { clock, tweens } = clockWithTweens();
+    const n = { x: 0 };
+    let endedAt = -1;
+    clock.once(100, null, () => {
+      tweens.to(n, { x: 1 }, 300, Ease.linear, { onComplete: () => (endedAt = clock.time) });
+    });
+    const startedAt = 100 + (FRAME_MS - (100 % FRAME_MS));
+    clock.runMs(1000);
+    expect(endedAt - startedAt).toBeGreaterThanOrEqual(300 - 1e-6);
+    expect(endedAt - startedAt).toBeLessThan(300 + FRAME_MS);
   });
 
   it("clears every tween of one target only", () => {

@@ -39,7 +39,7 @@ export interface EngineOptions {
 export class Engine {
   readonly stage: Stage;
   readonly clock = new Clock();
-  readonly tweens = new TweenManager();
+  readonly tweens = new TweenManager(() => this.clock.time);
   readonly input: Input;
   readonly assets = new Assets();
   readonly loader: Loader;

@@ -54,6 +54,9 @@ export class TweenManager {
   private list: Tween[] = [];
   private now = 0;
 
+  /** `time` gives the current game time, so a tween made inside a timer starts at that frame's time. */
+  constructor(private readonly time: (() => number) | null = null) {}
+
   /** Tween target's properties to the given values over duration ms of game time. */
   to<T extends object>(
     target: T,
@@ -67,7 +70,7 @@ export class TweenManager {
       props as Record<string, number>,
       Math.max(0, duration),
       ease,
-      this.now + Math.max(0, options.delay ?? 0),
+      (this.time ? this.time() : this.now) + Math.max(0, options.delay ?? 0),
       options,
     );
     this.list.push(tw);
