@@ -12,6 +12,8 @@ export interface ContactItem {
   file: Buffer;
   /** Where the picture sits in `file` when that is an atlas sheet. */
   crop?: { x: number; y: number; w: number; h: number; sheetW: number; sheetH: number };
+  /** Shown up to the page's width rather than thumbnail size (pose strips). */
+  large?: boolean;
 }
 
 const THUMB_MAX = 460;
@@ -39,7 +41,8 @@ export async function contactSheets(
   maxHeight = 4096,
 ): Promise<Buffer[]> {
   const cells: Cell[] = items.map((item) => {
-    const k = Math.min(1, THUMB_MAX / item.width, THUMB_MAX / item.height);
+    const max = item.large ? pageWidth - 2 * GAP : THUMB_MAX;
+    const k = Math.min(1, max / item.width, (item.large ? maxHeight / 2 : THUMB_MAX) / item.height);
     const tw = Math.max(1, Math.round(item.width * k));
     const th = Math.max(1, Math.round(item.height * k));
     const lines = [

@@ -34,7 +34,9 @@ import {
   type DrawingModule,
   isAtlasGroup,
   isPicture,
+  isReviewPicture,
   type Picture,
+  type ReviewPicture,
 } from "./types";
 
 export const ATLAS_PADDING = 2;
@@ -128,6 +130,7 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
   const standalone: Picture[] = [];
   const atlases: AtlasGroup[] = [];
   const data: DataFile[] = [];
+  const reviews: ReviewPicture[] = [];
   const owner = new Map<string, string>();
   const claim = (path: string, mod: string): void => {
     check(!owner.has(path), `${path} is drawn by both ${owner.get(path)} and ${mod}`);
@@ -140,7 +143,13 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
   for (const m of o.modules) {
     const outs: ArtOutput[] = await m.outputs();
     for (const out of outs) {
-      if (isAtlasGroup(out)) {
+      if (isReviewPicture(out)) {
+        check(
+          Number.isInteger(out.width) && Number.isInteger(out.height) && out.width > 0 && out.height > 0,
+          `${m.name}: review picture ${out.review} has size ${out.width}×${out.height}`,
+        );
+        reviews.push(out);
+      } else if (isAtlasGroup(out)) {
         check(out.atlas.endsWith(".atlas"), `${m.name}: atlas ${out.atlas} must end in .atlas`);
         claim(out.atlas, m.name);
         claim(out.atlas.replace(/\.atlas$/, ".png"), m.name);
@@ -246,6 +255,15 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
     });
   }
 
+  // Review-only pictures are drawn only for a contact sheet (before the cache is swept).
+  const reviewBytes = o.reviewDir
+    ? await pool(reviews, limit, (r) =>
+        cached(sha256(`${codecHash}\0review\0${r.width}x${r.height}\0${r.markup}`), async () =>
+          encodePng(await rasterize(r.markup, r.width, r.height)),
+        ),
+      )
+    : [];
+
   // 3. Store everything under content-hashed names; the atlas files name their sheet by asset path.
   const version: VersionManifest = {};
   const written = new Map<string, Buffer>();
@@ -315,6 +333,10 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
         });
       items.push({ label: `${s.sheet} (sheet)`, width: sw, height: sh, file: s.bytes });
     }
+    // Review-only pictures (pose strips) come last, shown as large as the page allows.
+    reviews.forEach((r, i) => {
+      items.push({ label: r.review, width: r.width, height: r.height, file: reviewBytes[i], large: true });
+    });
     mkdirSync(o.reviewDir, { recursive: true });
     for (const f of readdirSync(o.reviewDir))
       if (/^contact-sheet(-\d+)?\.png$/.test(f)) rmSync(join(o.reviewDir, f));
@@ -334,7 +356,7 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
   }
   log(
     `art: ${standalone.length} pictures, ${atlases.length} atlases, ${data.length} data files, ` +
-      `${reviewPages.length} contact sheet page(s) in ${Math.round(performance.now() - t0)} ms`,
+      `${reviews.length} review strips, ${reviewPages.length} contact sheet page(s) in ${Math.round(performance.now() - t0)} ms`,
   );
   return { skipped: false, files: Object.keys(files).sort(), version, fileconfig, reviewPages };
 }

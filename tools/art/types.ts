@@ -23,7 +23,17 @@ export interface DataFile {
   data: Uint8Array | string | object;
 }
 
-export type ArtOutput = Picture | AtlasGroup | DataFile;
+/** A picture for the contact sheet alone (pose strips of animations): drawn and shown, never stored. */
+export interface ReviewPicture {
+  /** Label on the contact sheet; not an asset path. */
+  review: string;
+  width: number;
+  height: number;
+  /** SVG text, as for a Picture. */
+  markup: string;
+}
+
+export type ArtOutput = Picture | AtlasGroup | DataFile | ReviewPicture;
 
 export interface DrawingModule {
   /** Short name, used in error messages and the build log. */
@@ -36,4 +46,7 @@ export function isAtlasGroup(o: ArtOutput): o is AtlasGroup {
 }
 export function isPicture(o: ArtOutput): o is Picture {
   return "svg" in o;
+}
+export function isReviewPicture(o: ArtOutput): o is ReviewPicture {
+  return "review" in o;
 }
