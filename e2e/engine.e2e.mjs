@@ -190,7 +190,7 @@ export default {
   },
 
   "opening scenes again keeps the drawn objects flat": async (t) => {
-    const page = await openFixture(t, { width: 390, height: 844 }, "&debug=1");
+    const page = await openFixture(t, { width: 390, height: 844 }, "&debug=true");
     const objects = () => page.evaluate(() => window.__e2e.render().objects);
     const first = await objects();
     assert.ok(first > 30, `${first} nodes drawn`);

@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { pictureSize } from "../../src/engine/headless";
-import { blank, blit, encodeJpeg, encodePng, type Pixels, rasterize } from "./codec";
+import {
+  blank,
+  blit,
+  encodeJpeg,
+  encodePng,
+  encodeShippedPng,
+  type Pixels,
+  paletteVersion,
+  rasterize,
+} from "./codec";
 import { rng } from "./svg";
 
 /** Reads a PNG back through the rasterizer, drawn 1:1. */
@@ -62,5 +71,29 @@ describe("picture encoding", () => {
   it("refuses a drawing whose size differs from the declared one", async () => {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>`;
     await expect(rasterize(svg, 12, 10)).rejects.toThrow(/declared 12×10/);
+  });
+});
+
+describe("shipped pictures", () => {
+  const flat = (): Pixels => {
+    const p = { width: 64, height: 64, data: Buffer.alloc(64 * 64 * 4) };
+    for (let i = 0; i < 64 * 64; i++)
+      p.data.set(i % 64 < 32 ? [200, 40, 30, 255] : [20, 90, 200, 255], i * 4);
+    return p;
+  };
+  const smooth = (): Pixels => {
+    // Every pixel a different colour: no 256-colour palette can hold it.
+    const p = { width: 128, height: 128, data: Buffer.alloc(128 * 128 * 4) };
+    for (let y = 0; y < 128; y++)
+      for (let x = 0; x < 128; x++)
+        p.data.set([x * 2, y * 2, (x * 7 + y * 13) % 256, 255], (y * 128 + x) * 4);
+    return p;
+  };
+
+  it("take a palette where it cannot be seen and stay lossless where it could", async () => {
+    expect(paletteVersion(flat())).not.toBe(null);
+    expect(paletteVersion(smooth())).toBe(null);
+    const lossless = await encodePng(smooth());
+    expect(await encodeShippedPng(smooth())).toEqual(lossless);
   });
 });

@@ -3,6 +3,7 @@
 import { crc32, deflate } from "node:zlib";
 import { renderAsync } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
+import UPNG from "upng-js";
 
 /** Premultiplied RGBA pixels, as the rasterizer makes them. */
 export interface Pixels {
@@ -131,6 +132,42 @@ function filterRows(raw: Uint8Array, width: number, height: number, bpp: number)
     out.set(cand[best], y * (stride + 1) + 1);
   }
   return out;
+}
+
+/** Mean colour error (0..255) up to which a palette version looks the same as the original (checked side by side on item sheets at 3.8). */
+export const PALETTE_TOLERANCE = 4.5;
+
+/**
+ * The picture with a 256-colour palette, or null when that would show: flat cartoon art keeps
+ * its look at a third of the bytes, while smooth glows and many-coloured sheets stay lossless.
+ */
+export function paletteVersion(p: Pixels): Buffer | null {
+  const rgba = unpremultiply(p);
+  const out = Buffer.from(UPNG.encode([new Uint8Array(rgba).buffer], p.width, p.height, 256));
+  const back = new Uint8Array(UPNG.toRGBA8(UPNG.decode(new Uint8Array(out).buffer))[0]);
+  let err = 0;
+  let weight = 0;
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = Math.max(rgba[i + 3], back[i + 3]);
+    if (a === 0) continue;
+    const w = a / 255;
+    err +=
+      ((Math.abs(rgba[i] - back[i]) +
+        Math.abs(rgba[i + 1] - back[i + 1]) +
+        Math.abs(rgba[i + 2] - back[i + 2])) /
+        3) *
+      w;
+    err += Math.abs(rgba[i + 3] - back[i + 3]);
+    weight += 1;
+  }
+  return weight === 0 || err / weight <= PALETTE_TOLERANCE ? out : null;
+}
+
+/** A shipped PNG: the palette version where it is invisible and clearly smaller, else lossless. */
+export async function encodeShippedPng(p: Pixels): Promise<Buffer> {
+  const lossless = await encodePng(p);
+  const palette = paletteVersion(p);
+  return palette && palette.length < lossless.length * 0.85 ? palette : lossless;
 }
 
 /** PNG from premultiplied pixels: RGB when fully opaque, else RGBA; 8 bits per channel. */

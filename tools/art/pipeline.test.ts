@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AtlasFile, FileConfig, VersionManifest } from "../../src/engine/formats";
 import { pictureSize } from "../../src/engine/headless";
-import { blank, encodePng, rasterize } from "./codec";
+import { blank, encodePng, PALETTE_TOLERANCE, rasterize } from "./codec";
 import { contactSheets } from "./contact";
 import { loading } from "./draw/loading";
 import { ATLAS_PADDING, type BuildResult, buildAssets } from "./pipeline";
@@ -130,9 +130,10 @@ describe("the art build", () => {
       const p = drawn.get(path) as Picture;
       const want = (await rasterize(p.svg, p.width, p.height)).data;
       const got = await pixelsOf(sheet, f.w, f.h, f);
-      let worst = 0;
-      for (let i = 0; i < want.length; i++) worst = Math.max(worst, Math.abs(want[i] - got[i]));
-      expect(worst, path).toBeLessThanOrEqual(2);
+      // A sheet may be stored with a palette, within its tolerance; a misplaced frame is far off.
+      let sum = 0;
+      for (let i = 0; i < want.length; i++) sum += Math.abs(want[i] - got[i]);
+      expect(sum / want.length, path).toBeLessThanOrEqual(PALETTE_TOLERANCE);
     }
   });
 

@@ -12,7 +12,7 @@ import {
 } from "node:fs";
 import { dirname, join } from "node:path";
 import type { AtlasFile, FileConfig, VersionManifest } from "../../src/engine/formats";
-import { blank, blit, encodeJpeg, encodePng, type Pixels, rasterize } from "./codec";
+import { blank, blit, encodeJpeg, encodePng, encodeShippedPng, type Pixels, rasterize } from "./codec";
 import { type ContactItem, contactSheets } from "./contact";
 import { type FrameRect, pack } from "./pack";
 import {
@@ -191,7 +191,7 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
   const encode = async (p: Picture): Promise<Buffer> => {
     try {
       const px = await rasterize(p.svg, p.width, p.height, jpegOf(p) ? "#000000" : undefined);
-      return jpegOf(p) ? encodeJpeg(px, p.quality ?? 85) : await encodePng(px);
+      return jpegOf(p) ? encodeJpeg(px, p.quality ?? 85) : await encodeShippedPng(px);
     } catch (e) {
       throw new Error(`${owner.get(p.path)}: ${p.path}: ${(e as Error).message}`);
     }
@@ -241,7 +241,7 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
         const r = layout.frames[k];
         blit(canvas, pixels[i], r.x, r.y, Math.floor(ATLAS_PADDING / 2));
       });
-      return encodePng(canvas);
+      return encodeShippedPng(canvas);
     });
     stored.set(sheet, bytes);
     for (const p of g.pictures) fileconfig[p.path] = { w: p.width, h: p.height, atlas: g.atlas };
