@@ -1,5 +1,7 @@
 import { engine } from "../engine";
+import { AttributesScene1 } from "../UIView/GameSceneView/AttributesScene1";
 import { geographicalMapScene } from "../UIView/GameSceneView/geographicalMapScene";
+import { AttributesScene1UI } from "../ui/Scene/AttributesScene1UI";
 import { geographicalMapSceneUI } from "../ui/Scene/geographicalMapSceneUI";
 // Installs the dialog openers of GameStatic.
 import "../UIView/GameDialogView/dialogOpeners";
@@ -48,6 +50,8 @@ export class GameConfig {
     ["UIView/GameDialogView/InteractiveDialogBox", InteractiveDialogBox],
     ["ui.Scene.geographicalMapSceneUI", geographicalMapSceneUI],
     ["UIView/GameSceneView/geographicalMapScene", geographicalMapScene],
+    ["ui.Scene.AttributesScene1UI", AttributesScene1UI],
+    ["UIView/GameSceneView/AttributesScene1", AttributesScene1],
   ];
 
   /** Registers every known key. */

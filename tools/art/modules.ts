@@ -2,6 +2,7 @@
 import { backgrounds } from "./draw/backgrounds";
 import { dialogs } from "./draw/dialogs";
 import { equipment } from "./draw/equipment";
+import { hud } from "./draw/hud";
 import { items } from "./draw/items";
 import { levelMap } from "./draw/levelMap";
 import { loading } from "./draw/loading";
@@ -22,4 +23,5 @@ export const modules: DrawingModule[] = [
   backgrounds,
   monsters,
   sounds,
+  hud,
 ];
