@@ -1,6 +1,7 @@
 // Every drawing module the art build runs, in a fixed order.
 import { backgrounds } from "./draw/backgrounds";
 import { dialogs } from "./draw/dialogs";
+import { effects } from "./draw/effects";
 import { equipment } from "./draw/equipment";
 import { hud } from "./draw/hud";
 import { items } from "./draw/items";
@@ -23,5 +24,6 @@ export const modules: DrawingModule[] = [
   backgrounds,
   monsters,
   sounds,
+  effects,
   hud,
 ];
