@@ -19,5 +19,12 @@ if (fixture) {
 } else {
   GameConfig.init();
   setStateProvider(() => GameStatic.toPlainState());
+  // Browser tests open each dialog type through the game's own openers.
+  if (window.__e2e)
+    Object.assign(window.__e2e, {
+      openDialog: (opener: "Prompt_window" | "Interactive_window" | "getProp_window", ...args: unknown[]) => {
+        (GameStatic[opener] as (...a: unknown[]) => unknown)(...args);
+      },
+    });
   new Main({ query: location.search, showDebugPanel: () => showDebugPanel(game.engine) });
 }

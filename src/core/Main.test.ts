@@ -21,7 +21,11 @@ afterEach(() => {
 
 const tree = () =>
   writeTree({
-    "version.json": { "fileconfig.json": "fileconfig.v1.json" },
+    "version.json": {
+      "fileconfig.json": "fileconfig.v1.json",
+      "Scene/loadScene.json": "Scene/loadScene.json",
+      "Scene/geographicalMapScene.json": "Scene/geographicalMapScene.json",
+    },
     "fileconfig.v1.json": {},
     "Scene/loadScene.json": { type: "Scene", props: { width: 1080, height: 1920 } },
     "Scene/geographicalMapScene.json": { type: "Scene", props: { width: 1080, height: 1920 } },

@@ -27,6 +27,8 @@ export class Main {
     try {
       // The version manifest first: the atlas index is itself a versioned file.
       await e.loader.loadManifests("version.json", "fileconfig.json");
+      // The build's manifest lists every file it has, so nothing unlisted is ever requested.
+      e.assets.listedOnly = true;
     } catch (err) {
       e.report(
         new Error(

@@ -14,6 +14,11 @@ export class Assets {
   files: FileConfig = {};
   /** Prefix of every stored file's URL ("" or "./" in the browser, a folder headless). */
   base = "";
+  /**
+   * The version manifest lists every file of the build: a path it lacks is refused without a
+   * request (no 404s from files a build simply does not have yet).
+   */
+  listedOnly = false;
   private readonly data = new Map<string, unknown>();
   private readonly atlasFrames = new Map<
     string,

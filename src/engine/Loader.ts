@@ -88,7 +88,14 @@ export class Loader {
   }
 
   private async json<T>(path: string): Promise<T> {
-    return JSON.parse(await this.backend.fetchText(this.assets.url(path))) as T;
+    return JSON.parse(await this.backend.fetchText(this.stored(path))) as T;
+  }
+
+  /** URL of a file to fetch; with a complete manifest, a path it does not list is not in the build. */
+  private stored(path: string): string {
+    if (this.assets.listedOnly && !(path in this.assets.version))
+      throw new Error(`"${path}" is not in the build`);
+    return this.assets.url(path);
   }
 
   private async fetch(path: string): Promise<void> {
@@ -104,16 +111,16 @@ export class Loader {
       const atlas = a.atlasOf(path);
       if (atlas) await this.loadOne(atlas);
       else {
-        const size = await this.backend.loadPicture(a.url(path), path);
+        const size = await this.backend.loadPicture(this.stored(path), path);
         a.setImageSize(path, size.w, size.h);
         a.markFileLoaded(path);
       }
     } else if (SOUND.test(path)) {
-      await this.backend.loadSound(a.url(path), path);
+      await this.backend.loadSound(this.stored(path), path);
       a.markFileLoaded(path);
     } else if (path.endsWith(".atlas")) {
       const atlas = await this.json<AtlasFile>(path);
-      await this.backend.loadPicture(a.url(atlas.image), atlas.image);
+      await this.backend.loadPicture(this.stored(atlas.image), atlas.image);
       a.markFileLoaded(atlas.image);
       a.addAtlas(path, atlas);
     } else if (path.endsWith(".ani")) {
@@ -127,7 +134,7 @@ export class Loader {
     } else if (path.endsWith(".json")) {
       a.set(path, await this.json(path));
     } else {
-      a.set(path, await this.backend.fetchText(a.url(path)));
+      a.set(path, await this.backend.fetchText(this.stored(path)));
     }
   }
 

@@ -210,6 +210,23 @@ describe("loader", () => {
     expect(h.engine.assets.url("res/a.png")).toBe("res/a-1234.png");
   });
 
+  it("with a complete manifest, refuses unlisted files without asking for them", async () => {
+    await manifests();
+    h.engine.assets.listedOnly = true;
+    const asked: string[] = [];
+    const real = h.files.fetchText.bind(h.files);
+    h.files.fetchText = (url: string) => {
+      asked.push(url);
+      return real(url);
+    };
+    const r = await h.engine.loader.load(["res/data.json", "res/a.png"]);
+    expect(r.failed).toEqual(["res/data.json"]);
+    expect(asked).toEqual([]);
+    expect(h.files.loadedPictures.has("res/a.png")).toBe(true);
+    expect(await h.engine.scenes.open("Scene/other.scene")).toBe(null);
+    expect(h.shown.at(-1)).toMatch(/"Scene\/other.json" is not in the build/);
+  });
+
   it("retries a failing asset, then lists it as failed without stopping the batch", async () => {
     await manifests();
     let calls = 0;

@@ -404,3 +404,116 @@ export function caption(s: Svg, text: string, o: CaptionOptions): string {
     el("path", { d: t.d, fill }),
   ]);
 }
+
+/** The colours of an arched ribbon: band and tail gradients (top to bottom), fold and trim lines. */
+export interface RibbonColors {
+  band: Stops;
+  tail: Stops;
+  fold: string;
+  trimTop: string;
+  trimBottom: string;
+}
+
+const redRibbon: RibbonColors = {
+  band: ["#ff6a4e", palette.red.mid, palette.red.dark],
+  tail: ["#c6352a", "#7e1812"],
+  fold: palette.red.edge,
+  trimTop: palette.gold.light,
+  trimBottom: palette.gold.mid,
+};
+
+export interface ArchedRibbonOptions {
+  cx: number;
+  /** Top of the band at its raised middle; the ends sit `sag` lower. */
+  top: number;
+  /** Half the band's width. */
+  half: number;
+  bandH: number;
+  sag: number;
+  /** How far the tails reach in under the band from its ends, and out past them. */
+  tailIn: number;
+  tailOut: number;
+  /** How far the tails hang below the band's ends; the folds drop the same. */
+  tailDrop: number;
+  /** Depth of the V cut into each tail's end. */
+  notch: number;
+  /** How far in the folded corner reaches under the band. */
+  foldDepth: number;
+  /** Distance of the trim lines from the band's edges. */
+  trimInset?: number;
+  shadow?: { dy: number; blur: number; opacity: number };
+  colors?: RibbonColors;
+  /** Letters set one by one along the arch, each turned with it. */
+  title?: { text: string; size: number; step: number; outlineWidth: number };
+}
+
+/** A ribbon arching over a title, with notched tails folded behind it. */
+export function archedRibbon(s: Svg, o: ArchedRibbonOptions): string {
+  const { cx, top, half, bandH, sag } = o;
+  const c = o.colors ?? redRibbon;
+  // The band's edges are the parabola through both ends and the raised middle.
+  const yAt = (x: number): number => top + sag * ((x - cx) / half) ** 2;
+  const arc = (inset: number, dy: number): string =>
+    `${num(cx - half + inset)} ${num(yAt(cx - half + inset) + dy)}Q${num(cx)} ${num(top - sag + dy)} ${num(cx + half - inset)} ${num(yAt(cx + half - inset) + dy)}`;
+  const band =
+    `M${arc(0, 0)}L${num(cx + half)} ${num(yAt(cx + half) + bandH)}` +
+    `Q${num(cx)} ${num(top - sag + bandH)} ${num(cx - half)} ${num(yAt(cx - half) + bandH)}Z`;
+  const tail = (dir: number): string => {
+    const xi = cx + dir * (half - o.tailIn);
+    const xo = cx + dir * (half + o.tailOut);
+    const y = yAt(cx + dir * half) + o.tailDrop;
+    return poly([
+      [xi, y],
+      [xo, y],
+      [xo - dir * o.notch, y + bandH / 2],
+      [xo, y + bandH],
+      [xi, y + bandH],
+    ]);
+  };
+  const fold = (dir: number): string => {
+    const x = cx + dir * half;
+    const y = yAt(x) + bandH;
+    return poly([
+      [x, y],
+      [x - dir * o.foldDepth, y + o.tailDrop],
+      [x - dir * o.foldDepth, y - 2],
+    ]);
+  };
+  const trim = (dy: number, color: string): string =>
+    el("path", { d: `M${arc(8, dy)}`, fill: "none", stroke: color, "stroke-width": 4 });
+  const tailFill = s.linearAt(c.tail, 0, top, 0, top + bandH + 40);
+  const inset = o.trimInset ?? 10;
+  const parts = [
+    dropShadow(s, tail(-1) + tail(1) + band, o.shadow ?? { dy: 5, blur: 3, opacity: 0.4 }),
+    outlined(tail(-1), tailFill, { stroke: 4 }),
+    outlined(tail(1), tailFill, { stroke: 4 }),
+    outlined(fold(-1), c.fold, { stroke: 4 }),
+    outlined(fold(1), c.fold, { stroke: 4 }),
+    outlined(band, s.linearAt(c.band, 0, top - sag, 0, top + bandH), { stroke: 4 }),
+    trim(inset, c.trimTop),
+    trim(bandH - inset, c.trimBottom),
+  ];
+  if (o.title) {
+    const { text, size, step, outlineWidth } = o.title;
+    const chars = [...text];
+    chars.forEach((ch, i) => {
+      const x = cx + (i - (chars.length - 1) / 2) * step;
+      const angle = (Math.atan((2 * sag * (x - cx)) / half ** 2) * 180) / Math.PI;
+      parts.push(
+        group(
+          caption(s, ch, {
+            x: 0,
+            y: 0,
+            size,
+            middle: true,
+            fill: ["#fffbe8", "#ffe38a", "#ffb63a"],
+            outline: palette.ink,
+            outlineWidth,
+          }),
+          { transform: `translate(${num(x)} ${num(yAt(x) + bandH / 2 - 4)}) rotate(${num(angle)})` },
+        ),
+      );
+    });
+  }
+  return group(parts);
+}

@@ -1,5 +1,5 @@
 // The loading screen: dusk landscape, logo, progress bar, the running knight, and the coin atlas.
-import { caption, coin, crownPath, dropShadow, gloss, outlined, palette, sparkle } from "../style";
+import { archedRibbon, coin, crownPath, dropShadow, gloss, outlined, palette, sparkle } from "../style";
 import {
   el,
   group,
@@ -661,91 +661,19 @@ function lance(s: Svg, x0: number, y0: number, x1: number, y1: number): string {
 
 /** The banner under the shield with the title on it, each character following the arch. */
 function ribbon(s: Svg, W: number, top: number, title: string): string {
-  const cx = W / 2;
-  const bandH = 92;
-  const half = 300;
-  const sag = 26;
-  const ink = palette.ink;
-  // The centre band arches up in the middle.
-  const yAt = (x: number): number => top + sag * ((x - cx) / half) ** 2;
-  const band =
-    `M${num(cx - half)} ${num(yAt(cx - half))}Q${num(cx)} ${num(top - sag)} ${num(cx + half)} ${num(yAt(cx + half))}` +
-    `L${num(cx + half)} ${num(yAt(cx + half) + bandH)}Q${num(cx)} ${num(top - sag + bandH)} ${num(cx - half)} ${num(yAt(cx - half) + bandH)}Z`;
-  const tail = (dir: number): string => {
-    const xi = cx + dir * (half - 40);
-    const xo = cx + dir * (half + 92);
-    const y = yAt(cx + dir * half) + 22;
-    return poly([
-      [xi, y],
-      [xo, y],
-      [xo - dir * 34, y + bandH / 2],
-      [xo, y + bandH],
-      [xi, y + bandH],
-    ]);
-  };
-  const fold = (dir: number): string => {
-    const x = cx + dir * half;
-    const y = yAt(x) + bandH;
-    return poly([
-      [x, y],
-      [x - dir * 40, y + 22],
-      [x - dir * 40, y - 2],
-    ]);
-  };
-  const red = s.linearAt(["#ff6a4e", palette.red.mid, palette.red.dark], 0, top - sag, 0, top + bandH);
-  const redDark = s.linearAt(["#c6352a", "#7e1812"], 0, top, 0, top + bandH + 40);
-  const parts = [
-    dropShadow(s, tail(-1) + tail(1) + band, { dy: 5, blur: 3, opacity: 0.4 }),
-    outlined(tail(-1), redDark, { stroke: 4 }),
-    outlined(tail(1), redDark, { stroke: 4 }),
-    outlined(fold(-1), "#5a0f0b", { stroke: 4 }),
-    outlined(fold(1), "#5a0f0b", { stroke: 4 }),
-    outlined(band, red, { stroke: 4 }),
-    // Gold trim lines along both edges of the band.
-    el("path", {
-      d: `M${num(cx - half + 8)} ${num(yAt(cx - half + 8) + 10)}Q${num(cx)} ${num(top - sag + 10)} ${num(cx + half - 8)} ${num(yAt(cx + half - 8) + 10)}`,
-      fill: "none",
-      stroke: palette.gold.light,
-      "stroke-width": 4,
-    }),
-    el("path", {
-      d: `M${num(cx - half + 8)} ${num(yAt(cx - half + 8) + bandH - 10)}Q${num(cx)} ${num(top - sag + bandH - 10)} ${num(cx + half - 8)} ${num(yAt(cx + half - 8) + bandH - 10)}`,
-      fill: "none",
-      stroke: palette.gold.mid,
-      "stroke-width": 4,
-    }),
-  ];
-  // The title: each character placed on the arch and turned with it.
-  const chars = [...title];
-  const size = 76;
-  const step = 118;
-  chars.forEach((ch, i) => {
-    const x = cx + (i - (chars.length - 1) / 2) * step;
-    // The arch's actual curve is the quadratic through both ends and the raised middle.
-    const t = (x - (cx - half)) / (2 * half);
-    const y =
-      (1 - t) ** 2 * yAt(cx - half) + 2 * t * (1 - t) * (top - sag) + t ** 2 * yAt(cx + half) + bandH / 2 - 4;
-    const slope = 2 * (1 - t) * (top - sag - yAt(cx - half)) + 2 * t * (yAt(cx + half) - (top - sag));
-    const angle = (Math.atan2(slope, 2 * half) * 180) / Math.PI;
-    parts.push(
-      group(
-        caption(s, ch, {
-          x: 0,
-          y: 0,
-          size,
-          weight: 900,
-          middle: true,
-          fill: ["#fffbe8", "#ffe38a", "#ffb63a"],
-          outline: ink,
-          outlineWidth: 6,
-        }),
-        {
-          transform: `translate(${num(x)} ${num(y)}) rotate(${num(angle)})`,
-        },
-      ),
-    );
+  return archedRibbon(s, {
+    cx: W / 2,
+    top,
+    half: 300,
+    bandH: 92,
+    sag: 26,
+    tailIn: 40,
+    tailOut: 92,
+    tailDrop: 22,
+    notch: 34,
+    foldDepth: 40,
+    title: { text: title, size: 76, step: 118, outlineWidth: 6 },
   });
-  return group(parts);
 }
 
 function logo(): Picture {

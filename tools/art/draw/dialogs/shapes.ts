@@ -1,5 +1,5 @@
 // Pieces of the dialog art: the stretchable panel, the banner, the light ray, small icons.
-import { caption, dropShadow, gloss, outlined, palette } from "../../style";
+import { archedRibbon, dropShadow, gloss, outlined, palette } from "../../style";
 import { el, group, num, poly, roundRectPath, type Svg } from "../../svg";
 
 /** A full circle as path data, so it can be outlined like any other shape. */
@@ -90,80 +90,19 @@ export function stretchPanel(s: Svg, size: number, margin: number): string {
 
 /** A red banner arching over a title, with folded tails; characters follow the arch. */
 export function banner(s: Svg, W: number, top: number, title: string): string {
-  const cx = W / 2;
-  const bandH = 96;
-  const half = W / 2 - 112;
-  const sag = 20;
-  const yAt = (x: number): number => top + sag * ((x - cx) / half) ** 2;
-  const band =
-    `M${num(cx - half)} ${num(yAt(cx - half))}Q${num(cx)} ${num(top - sag)} ${num(cx + half)} ${num(yAt(cx + half))}` +
-    `L${num(cx + half)} ${num(yAt(cx + half) + bandH)}Q${num(cx)} ${num(top - sag + bandH)} ${num(cx - half)} ${num(yAt(cx - half) + bandH)}Z`;
-  const tail = (dir: number): string => {
-    const xi = cx + dir * (half - 36);
-    const xo = cx + dir * (half + 96);
-    const y = yAt(cx + dir * half) + 24;
-    return poly([
-      [xi, y],
-      [xo, y],
-      [xo - dir * 32, y + bandH / 2],
-      [xo, y + bandH],
-      [xi, y + bandH],
-    ]);
-  };
-  const fold = (dir: number): string => {
-    const x = cx + dir * half;
-    const y = yAt(x) + bandH;
-    return poly([
-      [x, y],
-      [x - dir * 36, y + 24],
-      [x - dir * 36, y - 2],
-    ]);
-  };
-  const red = s.linearAt(["#ff6a4e", palette.red.mid, palette.red.dark], 0, top - sag, 0, top + bandH);
-  const redDark = s.linearAt(["#c6352a", "#7e1812"], 0, top, 0, top + bandH + 40);
-  const trim = (dy: number, color: string): string =>
-    el("path", {
-      d: `M${num(cx - half + 8)} ${num(yAt(cx - half + 8) + dy)}Q${num(cx)} ${num(top - sag + dy)} ${num(cx + half - 8)} ${num(yAt(cx + half - 8) + dy)}`,
-      fill: "none",
-      stroke: color,
-      "stroke-width": 4,
-    });
-  const parts = [
-    dropShadow(s, tail(-1) + tail(1) + band, { dy: 5, blur: 3, opacity: 0.4 }),
-    outlined(tail(-1), redDark, { stroke: 4 }),
-    outlined(tail(1), redDark, { stroke: 4 }),
-    outlined(fold(-1), palette.red.edge, { stroke: 4 }),
-    outlined(fold(1), palette.red.edge, { stroke: 4 }),
-    outlined(band, red, { stroke: 4 }),
-    trim(10, palette.gold.light),
-    trim(bandH - 10, palette.gold.mid),
-  ];
-  const chars = [...title];
-  const size = 66;
-  const step = 92;
-  chars.forEach((ch, i) => {
-    const x = cx + (i - (chars.length - 1) / 2) * step;
-    const t = (x - (cx - half)) / (2 * half);
-    const y =
-      (1 - t) ** 2 * yAt(cx - half) + 2 * t * (1 - t) * (top - sag) + t ** 2 * yAt(cx + half) + bandH / 2 - 4;
-    const slope = 2 * (1 - t) * (top - sag - yAt(cx - half)) + 2 * t * (yAt(cx + half) - (top - sag));
-    const angle = (Math.atan2(slope, 2 * half) * 180) / Math.PI;
-    parts.push(
-      group(
-        caption(s, ch, {
-          x: 0,
-          y: 0,
-          size,
-          middle: true,
-          fill: ["#fffbe8", "#ffe38a", "#ffb63a"],
-          outline: palette.ink,
-          outlineWidth: 5.5,
-        }),
-        { transform: `translate(${num(x)} ${num(y)}) rotate(${num(angle)})` },
-      ),
-    );
+  return archedRibbon(s, {
+    cx: W / 2,
+    top,
+    half: W / 2 - 112,
+    bandH: 96,
+    sag: 20,
+    tailIn: 36,
+    tailOut: 96,
+    tailDrop: 24,
+    notch: 32,
+    foldDepth: 36,
+    title: { text: title, size: 66, step: 92, outlineWidth: 5.5 },
   });
-  return group(parts);
 }
 
 /** A sunburst of alternating wide and narrow rays fading out from a warm centre. */

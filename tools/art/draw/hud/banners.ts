@@ -1,64 +1,35 @@
 // The end-of-run banners and the "return now" button.
-import { button, caption, dropShadow, outlined, palette, sparkle, star } from "../../style";
-import { el, group, num, poly, type Stops, type Svg } from "../../svg";
+import {
+  archedRibbon,
+  button,
+  caption,
+  outlined,
+  palette,
+  type RibbonColors,
+  sparkle,
+  star,
+} from "../../style";
+import { el, group, num, poly, type Svg } from "../../svg";
 import { HUD } from "./paths";
 import { INK } from "./shapes";
 
-interface RibbonColors {
-  band: Stops;
-  tail: Stops;
-  fold: string;
-  trimTop: string;
-  trimBottom: string;
-}
-
 /** A ribbon arching gently over a title, with notched tails folded behind it. */
-function ribbon(s: Svg, W: number, top: number, bandH: number, c: RibbonColors): string {
-  const cx = W / 2;
-  const half = W / 2 - 120;
-  const lift = 18;
-  const yAt = (x: number): number => top + lift * ((x - cx) / half) ** 2;
-  const band =
-    `M${num(cx - half)} ${num(yAt(cx - half))}Q${num(cx)} ${num(top - lift)} ${num(cx + half)} ${num(yAt(cx + half))}` +
-    `L${num(cx + half)} ${num(yAt(cx + half) + bandH)}Q${num(cx)} ${num(top - lift + bandH)} ${num(cx - half)} ${num(yAt(cx - half) + bandH)}Z`;
-  const tail = (dir: number): string => {
-    const xi = cx + dir * (half - 40);
-    const xo = cx + dir * (half + 104);
-    const y = yAt(cx + dir * half) + 26;
-    return poly([
-      [xi, y],
-      [xo, y],
-      [xo - dir * 34, y + bandH / 2],
-      [xo, y + bandH],
-      [xi, y + bandH],
-    ]);
-  };
-  const fold = (dir: number): string => {
-    const x = cx + dir * half;
-    const y = yAt(x) + bandH;
-    return poly([
-      [x, y],
-      [x - dir * 40, y + 26],
-      [x - dir * 40, y - 2],
-    ]);
-  };
-  const trim = (dy: number, color: string): string =>
-    el("path", {
-      d: `M${num(cx - half + 8)} ${num(yAt(cx - half + 8) + dy)}Q${num(cx)} ${num(top - lift + dy)} ${num(cx + half - 8)} ${num(yAt(cx + half - 8) + dy)}`,
-      fill: "none",
-      stroke: color,
-      "stroke-width": 4,
-    });
-  return group([
-    dropShadow(s, tail(-1) + tail(1) + band, { dy: 6, blur: 4, opacity: 0.45 }),
-    outlined(tail(-1), s.linearAt(c.tail, 0, top, 0, top + bandH + 40), { stroke: 4 }),
-    outlined(tail(1), s.linearAt(c.tail, 0, top, 0, top + bandH + 40), { stroke: 4 }),
-    outlined(fold(-1), c.fold, { stroke: 4 }),
-    outlined(fold(1), c.fold, { stroke: 4 }),
-    outlined(band, s.linearAt(c.band, 0, top - lift, 0, top + bandH), { stroke: 4 }),
-    trim(11, c.trimTop),
-    trim(bandH - 11, c.trimBottom),
-  ]);
+function ribbon(s: Svg, W: number, top: number, bandH: number, colors: RibbonColors): string {
+  return archedRibbon(s, {
+    cx: W / 2,
+    top,
+    half: W / 2 - 120,
+    bandH,
+    sag: 18,
+    tailIn: 40,
+    tailOut: 104,
+    tailDrop: 26,
+    notch: 34,
+    foldDepth: 40,
+    trimInset: 11,
+    shadow: { dy: 6, blur: 4, opacity: 0.45 },
+    colors,
+  });
 }
 
 /** Victory: three gold stars over a red ribbon that reads "挑战成功", in a warm glow. */
