@@ -16,7 +16,9 @@ async function start(t, viewport, query = "") {
 }
 
 async function reachMap(page) {
-  await page.waitForFunction(() => window.__e2e.scene() === "geographicalMapScene", null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__e2e.scene() === "geographicalMapScene", null, {
+    timeout: 30_000,
+  });
   // Let the map's pictures arrive and its pulse settle.
   await frames(page, 60);
 }
@@ -43,10 +45,7 @@ async function openEachDialog(t, page, size) {
       await page.mouse.click(c.x, c.y);
     } else await page.mouse.click(10, 10);
     await frames(page, 10);
-    await page.evaluate(() => {
-      // Anything still open (a follow-up question) is closed before the next type.
-      for (let i = 0; i < 3 && window.__e2e.dialogs().length; i++) document.dispatchEvent(new Event("noop"));
-    });
+    assert.deepEqual(await page.evaluate(() => window.__e2e.dialogs()), [], `${name} closed by a press`);
   }
 }
 
@@ -66,12 +65,21 @@ export default {
   },
 
   "the level map on a tall 9:19.5 phone": async (t) => {
-    const page = await start(t, { width: 360, height: 780, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await start(t, {
+      width: 360,
+      height: 780,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     await reachMap(page);
     const st = await page.evaluate(() => window.__e2e.stage());
     assert.deepEqual([st.width, st.height], [1080, 2340]);
     const bar = await find(page, "MainPage");
-    assert.ok(Math.abs(bar.y + bar.height - 780) < 2, `the bar sits on the bottom edge (${bar.y + bar.height})`);
+    assert.ok(
+      Math.abs(bar.y + bar.height - 780) < 2,
+      `the bar sits on the bottom edge (${bar.y + bar.height})`,
+    );
     await t.screenshot(page, "game-map-9x19.5");
     await openEachDialog(t, page, "9x19.5");
   },
