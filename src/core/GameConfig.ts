@@ -36,27 +36,33 @@ export class GameConfig {
   static debug = false;
   static stat = false;
 
-  /** Registry key -> class, as the layout files name them. Each screen's class joins this table when it is built. */
-  static readonly classes: [string, AnyClass][] = [
-    ["ui.Scene.loadSceneUI", loadSceneUI],
-    ["LoadScene/loadScene", loadScene],
-    ["Script/GameSceneScript/loadSceneScript", loadSceneScript],
-    ["ui.Scene.economicsSceneUI", economicsSceneUI],
-    ["UIView/GameSceneView/economicsScene", economicsScene],
-    ["Script/GameSceneScript/MainPageScript", MainPageScript],
-    ["ui.Dialog.promptDialogBoxUI", promptDialogBoxUI],
-    ["ui.Dialog.InteractiveDialogBoxUI", InteractiveDialogBoxUI],
-    ["ui.Dialog.getPropDialogUI", getPropDialogUI],
-    ["UIView/GameDialogView/InteractiveDialogBox", InteractiveDialogBox],
-    ["ui.Scene.geographicalMapSceneUI", geographicalMapSceneUI],
-    ["UIView/GameSceneView/geographicalMapScene", geographicalMapScene],
-    ["ui.Scene.AttributesScene1UI", AttributesScene1UI],
-    ["UIView/GameSceneView/AttributesScene1", AttributesScene1],
-  ];
+  /**
+   * Registry key -> class, as the layout files name them. Each screen's class joins this table
+   * when it is built. A function, so the table is read only at start-up: screens import start-up
+   * code in turn, and a table built while the modules load would meet classes not yet defined.
+   */
+  static classes(): [string, AnyClass][] {
+    return [
+      ["ui.Scene.loadSceneUI", loadSceneUI],
+      ["LoadScene/loadScene", loadScene],
+      ["Script/GameSceneScript/loadSceneScript", loadSceneScript],
+      ["ui.Scene.economicsSceneUI", economicsSceneUI],
+      ["UIView/GameSceneView/economicsScene", economicsScene],
+      ["Script/GameSceneScript/MainPageScript", MainPageScript],
+      ["ui.Dialog.promptDialogBoxUI", promptDialogBoxUI],
+      ["ui.Dialog.InteractiveDialogBoxUI", InteractiveDialogBoxUI],
+      ["ui.Dialog.getPropDialogUI", getPropDialogUI],
+      ["UIView/GameDialogView/InteractiveDialogBox", InteractiveDialogBox],
+      ["ui.Scene.geographicalMapSceneUI", geographicalMapSceneUI],
+      ["UIView/GameSceneView/geographicalMapScene", geographicalMapScene],
+      ["ui.Scene.AttributesScene1UI", AttributesScene1UI],
+      ["UIView/GameSceneView/AttributesScene1", AttributesScene1],
+    ];
+  }
 
   /** Registers every known key. */
   static init(): void {
     const registry = engine().registry;
-    for (const [key, cls] of GameConfig.classes) registry.register(key, cls);
+    for (const [key, cls] of GameConfig.classes()) registry.register(key, cls);
   }
 }

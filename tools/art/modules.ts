@@ -5,6 +5,7 @@ import { effects } from "./draw/effects";
 import { equipment } from "./draw/equipment";
 import { hud } from "./draw/hud";
 import { items } from "./draw/items";
+import { knight } from "./draw/knight";
 import { levelMap } from "./draw/levelMap";
 import { loading } from "./draw/loading";
 import { monsters } from "./draw/monsters";
@@ -26,4 +27,5 @@ export const modules: DrawingModule[] = [
   sounds,
   effects,
   hud,
+  knight,
 ];
