@@ -25,9 +25,9 @@ async function reachMap(page) {
 
 const DIALOGS = [
   ["prompt-1", "Prompt_window", ["金币不足!", 1]],
+  ["prompt-2", "Prompt_window", ["背包已满!", 2]],
   ["prompt-3", "Prompt_window", ["通过第8关后解锁!", 3]],
-  ["question-2", "Interactive_window", ["是否返回主菜单?", null, 2]],
-  ["question-5", "Interactive_window", ["是否观看视频获得金币?", null, 5]],
+  ...[2, 3, 4, 5, 6, 7].map((type) => [`question-${type}`, "Interactive_window", ["是否继续?", null, type]]),
   ["reward-item", "getProp_window", [1, 11, 2]],
   ["reward-gold", "getProp_window", [5, 800, 1]],
 ];
