@@ -326,6 +326,16 @@ export class GameStatic {
   // ---- global functions ----
 
   /** A uniform whole number from min to max, both included (for whole min ≤ max). */
+  /** Takes the three balance tables, once loaded, into their fields. */
+  static takeBalanceTables(): void {
+    const a = engine().assets;
+    GameStatic.EQUIP_EQUIPMENTATTRIBUTEVALUE_JSON =
+      a.get<EquipmentAttributeTable>(GameStatic.DATA_PATH_EQUIPMENTATTRIBUTEVALUE) ?? null;
+    GameStatic.MONSTERNUMERICAL_JSON =
+      a.get<MonsterNumericalTable>(GameStatic.DATA_PATH_MONSTERNUMERICAL) ?? null;
+    GameStatic.MONSTERLEVELS_JSON = a.get<MonsterLevelsTable>(GameStatic.DATA_PATH_MONSTERLEVELS) ?? null;
+  }
+
   static floorRandomRange(min: number, max: number): number {
     return Math.floor(engine().random.next() * (max + 1 - min) + min);
   }

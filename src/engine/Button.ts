@@ -3,9 +3,6 @@ import type { Node } from "./Node";
 
 /** An image that dips while pressed, so a tap is felt before the action runs. */
 export class Button extends Image {
-  override get kind(): string {
-    return "Image";
-  }
   /** Scale factor while held. */
   pressedScale = 0.92;
   private held: { sx: number; sy: number } | null = null;

@@ -1,4 +1,3 @@
-import { guarded } from "./errors";
 import type { Matrix } from "./Matrix";
 import type { InputEvent, Node } from "./Node";
 import type { Stage } from "./Stage";
@@ -85,7 +84,7 @@ export class Input {
       n.emit(type, ev);
     }
     ev.current = this.stage;
-    guarded(() => this.stage.emit(type, ev));
+    this.stage.emit(type, ev);
   }
 }
 

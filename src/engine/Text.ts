@@ -152,18 +152,33 @@ export class Text extends Node {
 
   /** The text broken into lines as the estimate wraps it. */
   lines(): string[] {
+    const max = this._wordWrap ? this.width : 0;
+    const c = this.cache;
+    if (c.rev === this.revision && c.wrapAt === max && c.lines) return c.lines;
+    c.lines = this.wrap(max);
+    c.rev = this.revision;
+    c.wrapAt = max;
+    return c.lines;
+  }
+
+  private wrap(max: number): string[] {
     const raw = this._text.split("\n");
-    if (!this._wordWrap) return raw;
-    const max = this.width;
     if (!(max > 0)) return raw;
     const out: string[] = [];
+    const size = this._fontSize;
     for (const para of raw) {
       let line = "";
+      let w = 0;
       for (const ch of para) {
-        if (line && this.measureLine(line + ch) > max) {
+        const cw = charWidth(ch.codePointAt(0) ?? 0) * size;
+        if (line && w + cw > max) {
           out.push(line);
           line = ch.trim() ? ch : "";
-        } else line += ch;
+          w = line ? cw : 0;
+        } else {
+          line += ch;
+          w += cw;
+        }
       }
       out.push(line);
     }
@@ -174,8 +189,28 @@ export class Text extends Node {
     return Math.ceil(this._fontSize * 1.25);
   }
 
+  // The renderer and the layout read sizes every frame; measure again only after a change.
+  private readonly cache: {
+    rev: number;
+    wrapAt: number;
+    lines: string[] | null;
+    widthRev: number;
+    width: number;
+  } = {
+    rev: -1,
+    wrapAt: -1,
+    lines: null,
+    widthRev: -1,
+    width: 0,
+  };
+
   protected override naturalWidth(): number {
-    return Math.ceil(Math.max(0, ...this._text.split("\n").map((l) => this.measureLine(l))));
+    const c = this.cache;
+    if (c.widthRev !== this.revision) {
+      c.width = Math.ceil(Math.max(0, ...this._text.split("\n").map((l) => this.measureLine(l))));
+      c.widthRev = this.revision;
+    }
+    return c.width;
   }
   protected override naturalHeight(): number {
     const n = this.lines().length;

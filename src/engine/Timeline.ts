@@ -2,7 +2,7 @@ import { FRAME_MS } from "./Clock";
 import { engine } from "./context";
 import { easeByName } from "./Ease";
 import { Emitter } from "./Emitter";
-import type { TimelineSpec, TimelineTrack } from "./formats";
+import type { TimelineDef, TimelineTrack } from "./formats";
 import type { Node } from "./Node";
 
 /**
@@ -18,26 +18,26 @@ export class Timeline extends Emitter {
   private readonly tick = (): void => this.step();
 
   constructor(
-    readonly spec: TimelineSpec,
+    readonly def: TimelineDef,
     private readonly targets: Map<number, Node>,
   ) {
     super();
-    this.length = spec.length ?? Math.max(0, ...spec.tracks.flatMap((t) => t.keys.map((k) => k.f)));
+    this.length = def.length ?? Math.max(0, ...def.tracks.flatMap((t) => t.keys.map((k) => k.f)));
   }
 
   get name(): string {
-    return this.spec.name;
+    return this.def.name;
   }
   get isPlaying(): boolean {
     return this.playing;
   }
   /** Current position in frames. */
   get frame(): number {
-    return (this.elapsed * this.spec.frameRate) / 1000;
+    return (this.elapsed * this.def.frameRate) / 1000;
   }
 
-  play(fromFrame = 0, loop = this.spec.loop ?? false): void {
-    this.elapsed = (fromFrame * 1000) / this.spec.frameRate;
+  play(fromFrame = 0, loop = this.def.loop ?? false): void {
+    this.elapsed = (fromFrame * 1000) / this.def.frameRate;
     this.looping = loop;
     this.playing = true;
     this.apply(fromFrame);
@@ -52,7 +52,7 @@ export class Timeline extends Emitter {
   /** Shows one frame and stops there. */
   gotoAndStop(frame: number): void {
     this.stop();
-    this.elapsed = (frame * 1000) / this.spec.frameRate;
+    this.elapsed = (frame * 1000) / this.def.frameRate;
     this.apply(frame);
   }
 
@@ -64,7 +64,7 @@ export class Timeline extends Emitter {
     if (f >= this.length) {
       if (this.looping && this.length > 0) {
         f %= this.length;
-        this.elapsed = (f * 1000) / this.spec.frameRate;
+        this.elapsed = (f * 1000) / this.def.frameRate;
       } else {
         this.apply(this.length);
         this.stop();
@@ -76,7 +76,7 @@ export class Timeline extends Emitter {
   }
 
   private apply(f: number): void {
-    for (const tr of this.spec.tracks) {
+    for (const tr of this.def.tracks) {
       const node = this.targets.get(tr.target);
       if (!node || node.destroyed) continue;
       const v = valueAt(tr, f);

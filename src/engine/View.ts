@@ -85,9 +85,9 @@ export function applyProps(node: Node, props: Record<string, unknown>): void {
     node.play(props.library, String(props.sequence ?? ""), props.loop === true);
 }
 
-function makeNode(spec: LayoutNode): Node {
-  const p = spec.props ?? {};
-  switch (spec.type) {
+function makeNode(def: LayoutNode): Node {
+  const p = def.props ?? {};
+  switch (def.type) {
     case "Image":
       return new Image();
     case "Button":
@@ -112,15 +112,15 @@ function makeNode(spec: LayoutNode): Node {
 /** Builds a layout's tree into a root node: properties, children, members, scripts, timelines. */
 export function applyLayout(root: Node, file: LayoutFile, path = ""): void {
   const ids = new Map<number, Node>();
-  const pending: { node: Node; spec: LayoutNode }[] = [];
+  const pending: { node: Node; def: LayoutNode }[] = [];
   const binder = root as unknown as Record<string, unknown>;
-  const build = (node: Node, spec: LayoutNode): void => {
-    if (spec.name !== undefined) node.name = spec.name;
-    if (spec.id !== undefined) ids.set(spec.id, node);
-    if (spec.var) binder[spec.var] = node;
-    applyProps(node, spec.props ?? {});
-    for (const c of spec.children ?? []) build(node.addChild(makeNode(c)), c);
-    pending.push({ node, spec });
+  const build = (node: Node, def: LayoutNode): void => {
+    if (def.name !== undefined) node.name = def.name;
+    if (def.id !== undefined) ids.set(def.id, node);
+    if (def.var) binder[def.var] = node;
+    applyProps(node, def.props ?? {});
+    for (const c of def.children ?? []) build(node.addChild(makeNode(c)), c);
+    pending.push({ node, def });
   };
   build(root, file);
   if (root instanceof View) {
@@ -131,8 +131,8 @@ export function applyLayout(root: Node, file: LayoutFile, path = ""): void {
     }
   }
   // Scripts come last so that they see the whole tree when they are attached.
-  for (const { node, spec } of pending)
-    for (const s of spec.scripts ?? []) node.addScript(makeScript(s.runtime, s.props ?? {}));
+  for (const { node, def } of pending)
+    for (const s of def.scripts ?? []) node.addScript(makeScript(s.runtime, s.props ?? {}));
   if (root instanceof View) for (const t of file.animations ?? []) if (t.autoPlay) root.playAnimation(t.name);
 }
 

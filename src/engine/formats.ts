@@ -86,7 +86,7 @@ export interface LayoutFile extends LayoutNode {
   runtime?: string;
   /** Assets loaded before the view is built. */
   preload?: string[];
-  animations?: TimelineSpec[];
+  animations?: TimelineDef[];
 }
 export type NodeKind =
   "Scene" | "Dialog" | "Box" | "Image" | "Button" | "Text" | "Rect" | "Skeleton" | "FrameAnim";
@@ -99,15 +99,15 @@ export interface LayoutNode {
   var?: string;
   /** Node properties: x, y, width, height, skin, text, fontSize, ... */
   props?: Record<string, unknown>;
-  scripts?: ScriptSpec[];
+  scripts?: ScriptDef[];
   children?: LayoutNode[];
 }
-export interface ScriptSpec {
+export interface ScriptDef {
   runtime: string;
   /** Property values; {"prefab": path} becomes the loaded prefab. */
   props?: Record<string, unknown>;
 }
-export interface TimelineSpec {
+export interface TimelineDef {
   name: string;
   frameRate: number;
   autoPlay?: boolean;

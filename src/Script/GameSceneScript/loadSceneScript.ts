@@ -1,8 +1,3 @@
-import type {
-  EquipmentAttributeTable,
-  MonsterLevelsTable,
-  MonsterNumericalTable,
-} from "../../core/BalanceTables";
 import { EQUIP_KINDS, EquipObject } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
 import { Main } from "../../core/Main";
@@ -95,6 +90,7 @@ export class loadSceneScript extends Script {
   private status: Text | null = null;
   private fill: Image | null = null;
   private finished = false;
+  private failedPaths: string[] = [];
 
   protected override onEnable(): void {
     const owner = this.owner;
@@ -123,7 +119,6 @@ export class loadSceneScript extends Script {
   }
 
   // The game cannot run without its batch: rather than a half-built game, say so and offer a retry.
-  private failedPaths: string[] = [];
   private showFailure(failed: string[]): void {
     this.failedPaths = failed;
     const box = this.owner.findByName("failBox");
@@ -162,10 +157,7 @@ export class loadSceneScript extends Script {
     attachOverlay(GOLD_LAYOUT, 1, (v) => {
       g.ECONOMICS_SCENE = v;
     });
-    g.EQUIP_EQUIPMENTATTRIBUTEVALUE_JSON =
-      e.assets.get<EquipmentAttributeTable>(g.DATA_PATH_EQUIPMENTATTRIBUTEVALUE) ?? null;
-    g.MONSTERNUMERICAL_JSON = e.assets.get<MonsterNumericalTable>(g.DATA_PATH_MONSTERNUMERICAL) ?? null;
-    g.MONSTERLEVELS_JSON = e.assets.get<MonsterLevelsTable>(g.DATA_PATH_MONSTERLEVELS) ?? null;
+    g.takeBalanceTables();
     this.First_game_initialization();
     if (g.GetGameSaveDate() === 0) this.myGameInit();
     if (this.status) this.status.text = DONE_STATUS;
@@ -187,9 +179,14 @@ export class loadSceneScript extends Script {
 
   /** A new player's four class-1 items, each in slot 0 of its kind, then a save. */
   myGameInit(): void {
-    for (const kind of EQUIP_KINDS) GameStatic[`EQUIP_${kind}_ARRAY`][0] = EquipObject.firstTime(kind);
+    giveFirstTimeItems();
     GameStatic.assignmentGameJson();
   }
+}
+
+/** A new player's four class-1 items, each in slot 0 (the equipped slot) of its kind. */
+export function giveFirstTimeItems(): void {
+  for (const kind of EQUIP_KINDS) GameStatic[`EQUIP_${kind}_ARRAY`][0] = EquipObject.firstTime(kind);
 }
 
 /** Loads an overlay's layout, builds it hidden and puts it on the overlay layer at its place. */

@@ -3,7 +3,6 @@ import { join } from "node:path";
 import type { RandomSource } from "../../engine";
 import { createHeadlessEngine, type Headless } from "../../engine/headless";
 import { fakePng, writeTree } from "../../engine/testing/fixtureTree";
-import type { EquipmentAttributeTable, MonsterLevelsTable, MonsterNumericalTable } from "../BalanceTables";
 import { GameStatic } from "../GameStatic";
 import { SaveRecord } from "../SaveRecord";
 
@@ -42,12 +41,7 @@ export async function startCore(o: CoreOptions = {}): Promise<Headless> {
   const h = createHeadlessEngine({ root: coreTree(), seed: o.seed, random: o.random, now: o.now });
   const { failed } = await h.engine.loader.load([...DATA_FILES, "Prefab/equip.prefab"]);
   if (failed.length) throw new Error(`could not load ${failed.join(", ")}`);
-  const a = h.engine.assets;
-  GameStatic.EQUIP_EQUIPMENTATTRIBUTEVALUE_JSON =
-    a.get<EquipmentAttributeTable>(GameStatic.DATA_PATH_EQUIPMENTATTRIBUTEVALUE) ?? null;
-  GameStatic.MONSTERNUMERICAL_JSON =
-    a.get<MonsterNumericalTable>(GameStatic.DATA_PATH_MONSTERNUMERICAL) ?? null;
-  GameStatic.MONSTERLEVELS_JSON = a.get<MonsterLevelsTable>(GameStatic.DATA_PATH_MONSTERLEVELS) ?? null;
+  GameStatic.takeBalanceTables();
   GameStatic.EQUIP_PREFAB = h.engine.prefab("Prefab/equip.prefab");
   if (o.stored !== undefined) h.store.data.set("GameSaveData", o.stored);
   return h;

@@ -1,8 +1,7 @@
 import { join } from "node:path";
 import type { RandomSource } from "../../engine";
 import { createHeadlessEngine, type Headless } from "../../engine/headless";
-import type { EquipmentAttributeTable, MonsterLevelsTable, MonsterNumericalTable } from "../BalanceTables";
-import { EQUIP_KINDS, EquipObject } from "../EquipObject";
+import { giveFirstTimeItems } from "../../Script/GameSceneScript/loadSceneScript";
 import { GameStatic } from "../GameStatic";
 import { SaveRecord } from "../SaveRecord";
 import { DATA_FILES } from "./coreEngine";
@@ -41,16 +40,11 @@ export async function startGame(o: GameOptions = {}): Promise<Headless> {
   GameStatic.zoomY = e.stage.height / 1920;
   e.input.multiTouch = false;
   e.stage.dialogs.dimAlpha = 0.8;
-  GameStatic.EQUIP_EQUIPMENTATTRIBUTEVALUE_JSON =
-    e.assets.get<EquipmentAttributeTable>(GameStatic.DATA_PATH_EQUIPMENTATTRIBUTEVALUE) ?? null;
-  GameStatic.MONSTERNUMERICAL_JSON =
-    e.assets.get<MonsterNumericalTable>(GameStatic.DATA_PATH_MONSTERNUMERICAL) ?? null;
-  GameStatic.MONSTERLEVELS_JSON =
-    e.assets.get<MonsterLevelsTable>(GameStatic.DATA_PATH_MONSTERLEVELS) ?? null;
+  GameStatic.takeBalanceTables();
   GameStatic.EQUIP_PREFAB = e.prefab("Prefab/equip.prefab");
   if (o.stored !== undefined) h.store.data.set("GameSaveData", o.stored);
   if (GameStatic.GetGameSaveDate() === 0) {
-    for (const kind of EQUIP_KINDS) GameStatic[`EQUIP_${kind}_ARRAY`][0] = EquipObject.firstTime(kind);
+    giveFirstTimeItems();
     GameStatic.assignmentGameJson();
   }
   return h;

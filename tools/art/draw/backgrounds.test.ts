@@ -3,7 +3,7 @@ import { loadingBatch } from "../../../src/Script/GameSceneScript/loadSceneScrip
 import { type Pixels, rasterize } from "../codec";
 import type { Picture } from "../types";
 import { THEME_ART, themePictures } from "./backgrounds";
-import { FAR, type LayerSpec, MID1, MID2, NEAR } from "./backgrounds/kit";
+import { FAR, type LayerPlan, MID1, MID2, NEAR } from "./backgrounds/kit";
 
 const themes = THEME_ART.map((a) => ({ name: a.name, ...themePictures(a) }));
 
@@ -29,9 +29,9 @@ function roughestStep(p: Pixels, y0: number, y1: number): number {
 }
 
 /** The rows the nine-slice grid stretches. */
-function stretchBand(spec: LayerSpec): [number, number] {
-  const [top, , bottom] = spec.grid.split(",").map(Number);
-  return bottom > 0 ? [0, spec.height - bottom] : [top, spec.height];
+function stretchBand(def: LayerPlan): [number, number] {
+  const [top, , bottom] = def.grid.split(",").map(Number);
+  return bottom > 0 ? [0, def.height - bottom] : [top, def.height];
 }
 
 describe("battle backgrounds", () => {
@@ -53,27 +53,27 @@ describe("battle backgrounds", () => {
     expect(drawn.map((p) => p.path).sort()).toEqual([...batch, ...others].sort());
   });
 
-  const tiles: { label: string; pic: Picture; spec: LayerSpec }[] = themes.flatMap((t) => [
-    { label: `${t.name} far`, pic: t.far, spec: FAR },
-    ...(t.mid2 ? [{ label: `${t.name} second middle`, pic: t.mid2, spec: MID2 }] : []),
-    { label: `${t.name} first middle`, pic: t.mid1, spec: MID1 },
-    { label: `${t.name} near`, pic: t.near, spec: NEAR },
+  const tiles: { label: string; pic: Picture; def: LayerPlan }[] = themes.flatMap((t) => [
+    { label: `${t.name} far`, pic: t.far, def: FAR },
+    ...(t.mid2 ? [{ label: `${t.name} second middle`, pic: t.mid2, def: MID2 }] : []),
+    { label: `${t.name} first middle`, pic: t.mid1, def: MID1 },
+    { label: `${t.name} near`, pic: t.near, def: NEAR },
   ]);
 
   it.each(tiles)(
     "$label wraps without a seam and stretches cleanly",
-    async ({ pic, spec }) => {
-      expect([pic.width, pic.height]).toEqual([spec.width, spec.height]);
+    async ({ pic, def }) => {
+      expect([pic.width, pic.height]).toEqual([def.width, def.height]);
       const px = await rasterize(pic.svg, pic.width, pic.height);
-      const P = spec.period;
-      if (P < spec.width) {
+      const P = def.period;
+      if (P < def.width) {
         // Far tiles overlap by width − period: the overlapping columns must show the same thing.
-        for (let x = 0; x < spec.width - P; x += 3) expect(columnGap(px, x, x + P)).toBeLessThan(1);
+        for (let x = 0; x < def.width - P; x += 3) expect(columnGap(px, x, x + P)).toBeLessThan(1);
       }
       // Across the seam the picture changes no more than between neighbouring columns inside it.
       const inside = (columnGap(px, P - 2, P - 1) + columnGap(px, 0, 1)) / 2;
       expect(columnGap(px, P - 1, 0)).toBeLessThanOrEqual(inside * 2 + 1);
-      const [y0, y1] = stretchBand(spec);
+      const [y0, y1] = stretchBand(def);
       expect(roughestStep(px, y0, y1)).toBeLessThanOrEqual(3);
     },
     30_000,

@@ -5,7 +5,7 @@ import { Svg } from "../svg";
 import type { ArtOutput, DrawingModule, Picture } from "../types";
 import { heiye } from "./backgrounds/heiye";
 import { hupan } from "./backgrounds/hupan";
-import { FAR, type LayerSpec, MID1, MID2, NEAR, ROOT, Tile } from "./backgrounds/kit";
+import { FAR, type LayerPlan, MID1, MID2, NEAR, ROOT, Tile } from "./backgrounds/kit";
 import { kuangdong } from "./backgrounds/kuangdong";
 import { lianyu } from "./backgrounds/lianyu";
 import { reviewPictures } from "./backgrounds/review";
@@ -17,10 +17,10 @@ import { xuedi } from "./backgrounds/xuedi";
 
 export const THEME_ART: ThemeArt[] = [senlin, heiye, shamo, xuedi, kuangdong, hupan, wangcheng, lianyu];
 
-function layer(theme: string, spec: LayerSpec, draw: (t: Tile) => void): Picture {
-  const t = new Tile(spec);
+function layer(theme: string, def: LayerPlan, draw: (t: Tile) => void): Picture {
+  const t = new Tile(def);
   draw(t);
-  return { path: `${ROOT}/${theme}/${spec.file}`, width: spec.width, height: spec.height, svg: t.toString() };
+  return { path: `${ROOT}/${theme}/${def.file}`, width: def.width, height: def.height, svg: t.toString() };
 }
 
 function decor(theme: string, file: string, d: Decor): Picture {

@@ -17,12 +17,12 @@ import {
 import { bloodFrameSvg, countdownSvg, fillSvg, levelPlateSvg, panelSvg, trackSvg } from "./hud/panels";
 import { ATLAS, HUD } from "./hud/paths";
 
-type Spec = { path: string; w: number; h: number };
+type PictureDef = { path: string; w: number; h: number };
 
-function picture(spec: Spec, draw: (s: Svg) => string): Picture {
-  const s = new Svg(spec.w, spec.h);
+function picture(def: PictureDef, draw: (s: Svg) => string): Picture {
+  const s = new Svg(def.w, def.h);
   s.add(draw(s));
-  return { path: spec.path, width: spec.w, height: spec.h, svg: s.toString() };
+  return { path: def.path, width: def.w, height: def.h, svg: s.toString() };
 }
 
 export const hud: DrawingModule = {

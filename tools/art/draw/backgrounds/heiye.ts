@@ -38,7 +38,7 @@ function glow(x: number, y: number, r: number, color: string, strength = 0.16): 
 
 function far(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   t.band(
     t.top,
     t.bottom,
@@ -164,7 +164,7 @@ function mid1(t: Tile): void {
   // Each tree is nudged so its whole crown stays inside [40, 1040].
   const tree = (x: number, h: number, seed: number): string => {
     const probe = deadTree(x, MID_GROUND + 4, h, seed, { spread: 1 });
-    const dx = Math.max(0, 40 - probe.left) - Math.max(0, probe.right - (t.spec.width - 40));
+    const dx = Math.max(0, 40 - probe.left) - Math.max(0, probe.right - (t.def.width - 40));
     const d = deadTree(x + dx, MID_GROUND + 4, h, seed, { spread: 1 }).d;
     return group([
       cluster([{ d, fill: MID.fill }], 3, MID.ink),
@@ -214,7 +214,7 @@ function mid1(t: Tile): void {
 
 function near(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const back = GROUND.heiye - 16;
   const front = 984;
   const r = rng(51);

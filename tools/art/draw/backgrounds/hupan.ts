@@ -30,7 +30,7 @@ const WILLOW = { light: "#b8e08a", mid: "#78b85e", dark: "#3f8a4e" };
 
 function far(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const shore = 790;
   t.band(
     t.top,
@@ -298,7 +298,7 @@ function mid1(t: Tile): void {
 
 function near(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const back = GROUND.hupan - 16;
   const front = 984;
   const water = 1060;

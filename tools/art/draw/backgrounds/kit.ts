@@ -18,7 +18,7 @@ export type ThemeName = (typeof THEMES)[number];
 
 export const ROOT = "res/jieshou/knight_bg";
 
-export interface LayerSpec {
+export interface LayerPlan {
   file: string;
   width: number;
   height: number;
@@ -38,7 +38,7 @@ export interface LayerSpec {
  * Far layer: the lowest 1315 px keep their size, the sky above stretches. One and a half stages
  * wide, so a moon or a sun (repeating every 1593 px) never shows twice on the 1080 px screen.
  */
-export const FAR: LayerSpec = {
+export const FAR: LayerPlan = {
   file: "yuanjing.png",
   width: 1620,
   height: 2240,
@@ -47,7 +47,7 @@ export const FAR: LayerSpec = {
   period: 1593,
 };
 /** Second middle layer: the lowest 1336 px keep their size. */
-export const MID2: LayerSpec = {
+export const MID2: LayerPlan = {
   file: "zhongjing2.png",
   width: 1080,
   height: 1920,
@@ -56,7 +56,7 @@ export const MID2: LayerSpec = {
   period: 1080,
 };
 /** First middle layer: the lowest 896 px keep their size. */
-export const MID1: LayerSpec = {
+export const MID1: LayerPlan = {
   file: "zhongjing1.png",
   width: 1080,
   height: 924,
@@ -65,7 +65,7 @@ export const MID1: LayerSpec = {
   period: 1080,
 };
 /** Near layer (the road): the upper 1121 px keep their size, the ground below stretches. */
-export const NEAR: LayerSpec = {
+export const NEAR: LayerPlan = {
   file: "jinjing.png",
   width: 1080,
   height: 2240,
@@ -144,20 +144,20 @@ export function vramp(s: Svg, stops: [number, string, number?][]): string {
 export class Tile {
   readonly s: Svg;
   private readonly parts: string[] = [];
-  constructor(readonly spec: LayerSpec) {
-    this.s = new Svg(spec.width, spec.height);
+  constructor(readonly def: LayerPlan) {
+    this.s = new Svg(def.width, def.height);
   }
 
   get period(): number {
-    return this.spec.period;
+    return this.def.period;
   }
 
   /** Layout y of the tile's top and bottom edges. */
   get top(): number {
-    return this.spec.top;
+    return this.def.top;
   }
   get bottom(): number {
-    return this.spec.top + this.spec.height;
+    return this.def.top + this.def.height;
   }
 
   /** Content drawn for x in [0, period); copies one period to each side close the seam. */
@@ -176,7 +176,7 @@ export class Tile {
 
   /** A rectangle across the whole tile. */
   band(y0: number, y1: number, fill: string, extra: Record<string, string | number> = {}): this {
-    this.parts.push(el("rect", { x: 0, y: y0, width: this.spec.width, height: y1 - y0, fill, ...extra }));
+    this.parts.push(el("rect", { x: 0, y: y0, width: this.def.width, height: y1 - y0, fill, ...extra }));
     return this;
   }
 

@@ -95,7 +95,7 @@ function lantern(x: number, y: number, k = 1, ink = 3): string {
 
 function far(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   // The cave: black vault above, a warm haze of lamplight far below.
   t.band(
     t.top,
@@ -157,7 +157,7 @@ function far(t: Tile): void {
 
 function mid2(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const ink = "#2a1a10";
   // Rock pillars rising from the floor, hazy with distance.
   const pillar = (x: number, w: number, top: number, seed: number): string => {
@@ -211,7 +211,7 @@ function mid2(t: Tile): void {
 
 function mid1(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const ink = "#20140c";
   const r = rng(31);
   // The rock ceiling: vertical streaks only where it stretches, then a jagged brow.
@@ -344,7 +344,7 @@ function mid1(t: Tile): void {
 
 function near(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const back = GROUND.kuangdong - 16;
   const front = 984;
   const r = rng(81);

@@ -50,7 +50,7 @@ function crack(x: number, y: number, len: number, seed: number, down = false): s
 
 function far(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   t.band(
     t.top,
     t.bottom,
@@ -109,7 +109,7 @@ function far(t: Tile): void {
 
 function mid2(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const ink = "#1a0406";
   // Basalt spires with lava pouring from their ledges.
   const spire = (x: number, w: number, top: number, seed: number): string => {
@@ -169,7 +169,7 @@ function mid2(t: Tile): void {
 
 function mid1(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const ink = INK;
   const r = rng(51);
   // Jagged black rocks with glowing seams.
@@ -284,7 +284,7 @@ function mid1(t: Tile): void {
 
 function near(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const back = GROUND.lianyu - 16;
   const front = 980;
   const r = rng(111);

@@ -39,7 +39,7 @@ const CAP = { light: "#ff8a6a", mid: "#e3433a", dark: "#a92430", spot: "#fff4e0"
 
 function far(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   t.band(
     t.top,
     t.bottom,
@@ -146,7 +146,7 @@ const MID_LEAF: Leafy = {
 
 function mid1(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const ground = ridge(
     P,
     W,
@@ -208,7 +208,7 @@ function mid1(t: Tile): void {
 
 function near(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const back = GROUND.senlin - 16;
   const front = 978;
   const r = rng(31);

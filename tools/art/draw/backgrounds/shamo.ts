@@ -30,7 +30,7 @@ const CACTUS = { light: "#9ccf5a", mid: "#5e9e3a", dark: "#3c7228" };
 
 function far(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   t.band(
     t.top,
     t.bottom,
@@ -166,7 +166,7 @@ function saguaro(s: Svg, x: number, y: number, h: number, ink: number, c = CACTU
 
 function mid1(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const hazed = (c: string): string => mix(c, HAZE, 0.15);
   // A broad butte with a spire beside it, and a lone arch further on.
   const butte = poly([
@@ -261,7 +261,7 @@ function mid1(t: Tile): void {
 
 function near(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const back = GROUND.shamo - 16;
   const front = 976;
   const r = rng(61);

@@ -45,7 +45,7 @@ function flame(x: number, y: number, h: number, ink = 3): string {
 
 function far(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   t.band(
     t.top,
     t.bottom,
@@ -121,7 +121,7 @@ function far(t: Tile): void {
 
 function mid1(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const ink = "#14070c";
   const wall = "#4a2232";
   const lit = "#6e3444";
@@ -246,7 +246,7 @@ function mid1(t: Tile): void {
 
 function near(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const back = GROUND.wangcheng - 16;
   const front = 972;
   const r = rng(101);

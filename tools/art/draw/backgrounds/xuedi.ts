@@ -51,7 +51,7 @@ function snowCaps(pts: Pt[], drop: number, seed: number): string {
 
 function far(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   t.band(
     t.top,
     t.bottom,
@@ -98,7 +98,7 @@ function far(t: Tile): void {
 
 function mid2(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const range = peaks(P, W, 860, { n: 7, height: [150, 230], seed: 9, shoulder: 0.5 });
   // The first summit stays inside the fixed band.
   const top = Math.min(...range.map(([, y]) => y));
@@ -129,7 +129,7 @@ function mid2(t: Tile): void {
 
 function mid1(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   // A great snowy peak rises behind the hills, hazy blue, at half the road's speed; the ranges
   // of the layers behind show on either side of it.
   const c = 560;
@@ -257,7 +257,7 @@ function icicles(x0: number, x1: number, y: number, seed: number, scale = 1): st
 
 function near(t: Tile): void {
   const { s, period: P } = t;
-  const W = t.spec.width;
+  const W = t.def.width;
   const back = GROUND.xuedi - 16;
   const front = 980;
   const r = rng(71);
