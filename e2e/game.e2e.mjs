@@ -113,7 +113,9 @@ export default {
     await page.mouse.up();
     await frames(page, 4);
     const after = await find(page, "level_3");
-    assert.ok(Math.abs(after.y - before.y - 120) < 3, `the map followed the drag (${before.y} → ${after.y})`);
+    // The selected box pulses in scale around its centre, so compare centres, not edges.
+    const [y0, y1] = [centre(before).y, centre(after).y];
+    assert.ok(Math.abs(y1 - y0 - 120) < 3, `the map followed the drag (${y0} → ${y1})`);
     await t.screenshot(page, "game-map-level3");
   },
 };
