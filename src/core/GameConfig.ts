@@ -1,7 +1,10 @@
 import { engine } from "../engine";
+import { GameMapScript } from "../Script/GameSceneScript/GameMapScript";
 import { AttributesScene1 } from "../UIView/GameSceneView/AttributesScene1";
+import { GameMapScene } from "../UIView/GameSceneView/GameMapScene";
 import { geographicalMapScene } from "../UIView/GameSceneView/geographicalMapScene";
 import { AttributesScene1UI } from "../ui/Scene/AttributesScene1UI";
+import { GameMapScene2UI } from "../ui/Scene/GameMapScene2UI";
 import { geographicalMapSceneUI } from "../ui/Scene/geographicalMapSceneUI";
 // Installs the dialog openers of GameStatic.
 import "../UIView/GameDialogView/dialogOpeners";
@@ -57,6 +60,9 @@ export class GameConfig {
       ["UIView/GameSceneView/geographicalMapScene", geographicalMapScene],
       ["ui.Scene.AttributesScene1UI", AttributesScene1UI],
       ["UIView/GameSceneView/AttributesScene1", AttributesScene1],
+      ["ui.Scene.GameMapScene2UI", GameMapScene2UI],
+      ["UIView/GameSceneView/GameMapScene", GameMapScene],
+      ["Script/GameSceneScript/GameMapScript", GameMapScript],
     ];
   }
 

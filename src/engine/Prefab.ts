@@ -1,6 +1,7 @@
 import { engine } from "./context";
 import { DialogView } from "./Dialog";
-import { applyLayout, View } from "./View";
+import type { Node } from "./Node";
+import { applyLayout, makeNode, View } from "./View";
 
 /** A fresh instance of a loaded layout: the class its runtime key names, or a plain view. */
 export function instantiateLayout(path: string): View {
@@ -30,5 +31,16 @@ export class Prefab {
 
   create(): View {
     return instantiateLayout(this.path);
+  }
+
+  /** A fresh copy whose root is the kind the file names: an image prefab gives an Image. */
+  createNode(): Node {
+    const file = engine().assets.layout(this.path);
+    if (!file) throw new Error(`Layout "${this.path}" is not loaded`);
+    if (file.runtime || file.type === "Box" || file.type === "Scene" || file.type === "Dialog")
+      return instantiateLayout(this.path);
+    const node = makeNode(file);
+    applyLayout(node, file, this.path);
+    return node;
   }
 }

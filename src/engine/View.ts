@@ -85,7 +85,8 @@ export function applyProps(node: Node, props: Record<string, unknown>): void {
     node.play(props.library, String(props.sequence ?? ""), props.loop === true);
 }
 
-function makeNode(def: LayoutNode): Node {
+/** A bare node of the kind a layout entry names. */
+export function makeNode(def: LayoutNode): Node {
   const p = def.props ?? {};
   switch (def.type) {
     case "Image":

@@ -1,5 +1,6 @@
-import { EQUIP_KINDS, type EquipKind, type EquipObject } from "../../core/EquipObject";
+import { EQUIP_KINDS, type EquipKind } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
+import { equippedItem, equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
 import { Main } from "../../core/Main";
 import type { Image, Node, Text } from "../../engine";
 import { Ease, engine } from "../../engine";
@@ -22,18 +23,6 @@ const LEVEL_NAMES = [
 ];
 /** Where the start banner stands: horizontally centred, this far from the top. */
 const BANNER_Y = 346;
-
-/** Rounds halves upward, after dropping the float noise of sums such as 0.1 + 0.2. */
-function roundHalfUp(v: number, decimals = 0): number {
-  const k = 10 ** decimals;
-  return Math.round(Number((v * k).toPrecision(12))) / k;
-}
-
-/** The equipped item of one kind (the equipped slot always holds one; a broken record may not). */
-function equipped(kind: EquipKind): EquipObject | null {
-  const g = GameStatic;
-  return g[`EQUIP_${kind}_ARRAY`][g[`EQUIP_${kind}_ARRAY_SELECT_INDEX`]] ?? null;
-}
 
 /**
  * The battle HUD: health bar, stat totals, equipped items, level and section, the end-of-run
@@ -131,40 +120,26 @@ export class AttributesScene1 extends AttributesScene1UI {
   /** The five totals the run fights with: the equipped items' sums, raised by the active props. */
   leadingRoleNumericalDisplay(): void {
     const g = GameStatic;
-    let attack = 0;
-    let defense = 0;
-    let health = 0;
-    let moveSpeed = 0;
-    let critical = 0;
-    for (const kind of EQUIP_KINDS) {
-      const item = equipped(kind);
-      if (!item) continue;
-      attack += item.attack;
-      defense += item.Defense;
-      health += item.Health;
-      moveSpeed += item.moveSpeed;
-      critical += item.CriticalChance;
-    }
-    const boost = (count: number): number => 1 + 0.5 * count;
+    const s = equippedSums();
     this.protagonistAttackNumerical.text = String(
-      roundHalfUp(attack * boost(g.Number_of_items_eaten_attack)),
+      roundHalfUp(s.attack * propBoost(g.Number_of_items_eaten_attack)),
     );
     this.protagonistDefenseNumerical.text = String(
-      roundHalfUp(defense * boost(g.Number_of_items_eaten_Defense)),
+      roundHalfUp(s.Defense * propBoost(g.Number_of_items_eaten_Defense)),
     );
-    this.protagonistHealthNumerical.text = String(health);
+    this.protagonistHealthNumerical.text = String(s.Health);
     this.protagonistMoveSpeedNumerical.text = roundHalfUp(
-      moveSpeed * boost(g.Number_of_items_eaten_moveSpeed),
+      s.moveSpeed * propBoost(g.Number_of_items_eaten_moveSpeed),
       1,
     ).toFixed(1);
-    this.protagonistCriticalChanceNumerical.text = `${roundHalfUp(critical, 1).toFixed(1)}%`;
+    this.protagonistCriticalChanceNumerical.text = `${roundHalfUp(s.CriticalChance, 1).toFixed(1)}%`;
   }
 
   /** Each slot shows the pictures and class label of its kind's equipped item. */
   CharacterEquipmentDisplay(): void {
     for (const kind of EQUIP_KINDS) {
       const slot = this.slotOf(kind);
-      const cell = equipped(kind)?.equipSprite;
+      const cell = equippedItem(kind)?.equipSprite;
       const picture = slot.getChildByName<Image>("equipType");
       const background = slot.getChildByName<Image>("equipBG");
       const label = slot.getChildByName<Text>("equipClass");

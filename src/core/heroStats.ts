@@ -1,0 +1,42 @@
+import { EQUIP_KINDS, type EquipKind, type EquipObject } from "./EquipObject";
+import { GameStatic } from "./GameStatic";
+
+/** Rounds halves upward, after dropping the float noise of sums such as 0.1 + 0.2. */
+export function roundHalfUp(v: number, decimals = 0): number {
+  const k = 10 ** decimals;
+  return Math.round(Number((v * k).toPrecision(12))) / k;
+}
+
+/** The equipped item of one kind (the equipped slot always holds one; a broken record may not). */
+export function equippedItem(kind: EquipKind): EquipObject | null {
+  const g = GameStatic;
+  return g[`EQUIP_${kind}_ARRAY`][g[`EQUIP_${kind}_ARRAY_SELECT_INDEX`]] ?? null;
+}
+
+export interface StatSums {
+  attack: number;
+  Defense: number;
+  Health: number;
+  moveSpeed: number;
+  CriticalChance: number;
+}
+
+/** The five attributes summed over the four equipped items. */
+export function equippedSums(): StatSums {
+  const s: StatSums = { attack: 0, Defense: 0, Health: 0, moveSpeed: 0, CriticalChance: 0 };
+  for (const kind of EQUIP_KINDS) {
+    const item = equippedItem(kind);
+    if (!item) continue;
+    s.attack += item.attack;
+    s.Defense += item.Defense;
+    s.Health += item.Health;
+    s.moveSpeed += item.moveSpeed;
+    s.CriticalChance += item.CriticalChance;
+  }
+  return s;
+}
+
+/** Each active prop of a kind adds half of the equipment's value. */
+export function propBoost(count: number): number {
+  return 1 + 0.5 * count;
+}

@@ -1,0 +1,114 @@
+import { instantiateLayout, SkeletonTemplate } from "../../engine";
+import type { Headless } from "../../engine/headless";
+import type { GameMapScript } from "../../Script/GameSceneScript/GameMapScript";
+import type { AttributesScene1 } from "../../UIView/GameSceneView/AttributesScene1";
+import type { economicsScene } from "../../UIView/GameSceneView/economicsScene";
+import type { GameMapScene } from "../../UIView/GameSceneView/GameMapScene";
+import "../../UIView/GameDialogView/dialogOpeners";
+import { type EquipKind, EquipObject } from "../EquipObject";
+import { GameConfig } from "../GameConfig";
+import { GameStatic } from "../GameStatic";
+import { type GameOptions, startGame } from "./gameEngine";
+
+export const BATTLE_SCENE = "Scene/GameMapScene2.scene";
+
+/** Every skeleton template the loading scene keeps, by field and file. */
+const TEMPLATES: [keyof typeof GameStatic, string][] = [
+  ["ENEMY_GAMESTART_SPINE_Templet", "DATA_PATH_GAMESTART_SPINE"],
+  ["ENEMY_SENLIN_SPINE_Templet", "DATA_PATH_SENLIN_SPINE"],
+  ["ENEMY_SENLIN_SENLINBOSS_SPINE_Templet", "DATA_PATH_SENLINBOSS_SPINE"],
+  ["ENEMY_HEIYE_SPINE_Templet", "DATA_PATH_HEIYE_SPINE"],
+  ["ENEMY_HEIYE_HEIYEBOSS_SPINE_Templet", "DATA_PATH_HEIYEBOSS_SPINE"],
+  ["ENEMY_SHAMO_SPINE_Templet", "DATA_PATH_SHAMO_SPINE"],
+  ["ENEMY_SHAMO_SHAMOBOSS_SPINE_Templet", "DATA_PATH_SHAMOBOSS_SPINE"],
+  ["ENEMY_XUEDI_SPINE_Templet", "DATA_PATH_XUEDI_SPINE"],
+  ["ENEMY_XUEDI_XUEDIBOSS_SPINE_Templet", "DATA_PATH_XUEDIBOSS_SPINE"],
+  ["ENEMY_KUANGDONG_SPINE_Templet", "DATA_PATH_KUANGDONG_SPINE"],
+  ["ENEMY_KUANGDONG_KUANGDONGBOSS_SPINE_Templet", "DATA_PATH_KUANGDONGBOSS_SPINE"],
+  ["ENEMY_HUPAN_SPINE_Templet", "DATA_PATH_HUPAN_SPINE"],
+  ["ENEMY_HUPAN_HUPANBOSS_SPINE_Templet", "DATA_PATH_HUPANBOSS_SPINE"],
+  ["ENEMY_WANGCHENG_SPINE_Templet", "DATA_PATH_WANGCHENG_SPINE"],
+  ["ENEMY_WANGCHENG_WANGCHENGBOSS_SPINE_Templet", "DATA_PATH_WANGCHENGBOSS_SPINE"],
+  ["ENEMY_LIANYU_LIANYUBOSS_SPINE_Templet", "DATA_PATH_LIANYUBOSS_SPINE"],
+];
+
+export interface Battle {
+  h: Headless;
+  scene: GameMapScene;
+  script: GameMapScript;
+  hud: AttributesScene1;
+  gold: economicsScene;
+}
+
+export interface BattleOptions extends GameOptions {
+  level?: number;
+  /** Leave the start banner running (input stays off until it ends). */
+  keepBanner?: boolean;
+}
+
+/**
+ * A run as the game opens one: the loading scene's templates and overlays, then the battle
+ * scene of the given level. By default the start banner has played out, so input is on.
+ */
+export async function startBattle(o: BattleOptions = {}): Promise<Battle> {
+  const h = await startGame(o);
+  const e = h.engine;
+  GameConfig.init();
+  const g = GameStatic as unknown as Record<string, unknown>;
+  for (const [field, path] of TEMPLATES) {
+    const t = new SkeletonTemplate(g[path] as string);
+    g[field] = t;
+    await t.load();
+  }
+  const { failed } = await e.loader.load([
+    "Scene/AttributesScene1.scene",
+    "Scene/economicsScene.scene",
+    "Dialog/InteractiveDialogBox.json",
+    "Dialog/promptDialogBox.json",
+  ]);
+  if (failed.length) throw new Error(`could not load ${failed.join(", ")}`);
+  const hud = instantiateLayout("Scene/AttributesScene1.scene") as AttributesScene1;
+  const gold = instantiateLayout("Scene/economicsScene.scene") as economicsScene;
+  hud.visible = false;
+  gold.visible = false;
+  gold.zOrder = 1;
+  e.stage.overlays.addChild(hud);
+  e.stage.overlays.addChild(gold);
+  GameStatic.ATTRIBUTES_SCENE = hud;
+  GameStatic.ECONOMICS_SCENE = gold;
+  GameStatic.THE_CURRENT_LEVEL = o.level ?? 1;
+  const view = await e.scenes.open(BATTLE_SCENE);
+  if (!view) throw new Error(`could not open the battle: ${e.errors.map(String).join("; ")}`);
+  const scene = view as GameMapScene;
+  const script = scene.scripts[0] as GameMapScript;
+  if (!o.keepBanner) e.clock.runMs(4000);
+  return { h, scene, script, hud, gold };
+}
+
+/** Puts an item with these values in a slot of its kind and equips it. */
+export function equipItem(kind: EquipKind, v: Partial<EquipObject> = {}, slot = 0): EquipObject {
+  const item = new EquipObject(
+    false,
+    EquipObject.newEquipSprite(),
+    kind,
+    v.equipClass ?? 1,
+    true,
+    v.attack ?? 0,
+    v.Defense ?? 0,
+    v.Health ?? 0,
+    v.moveSpeed ?? 0,
+    v.CriticalChance ?? 0,
+    v.skill ?? 0,
+  );
+  GameStatic[`EQUIP_${kind}_ARRAY`][slot] = item;
+  GameStatic[`EQUIP_${kind}_ARRAY_SELECT_INDEX`] = slot;
+  return item;
+}
+
+/** Holds a finger at stage x (middle height unless given) for n frames, then lifts it. */
+export function holdFor(b: Battle, x: number, frames: number, y = b.h.engine.stage.height / 2): void {
+  const e = b.h.engine;
+  e.input.down(1, x, y);
+  e.clock.runFrames(frames);
+  e.input.up(1, x, y);
+}
