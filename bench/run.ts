@@ -3,6 +3,7 @@ import { performance } from "node:perf_hooks";
 import { EQUIP_KINDS, EquipObject } from "../src/core/EquipObject";
 import { GameStatic } from "../src/core/GameStatic";
 import { SAVE_KEY } from "../src/core/SaveRecord";
+import { startBattle } from "../src/core/testing/battleEngine";
 import { startCore } from "../src/core/testing/coreEngine";
 import { Ease } from "../src/engine/Ease";
 import type { LayoutFile, LayoutNode } from "../src/engine/formats";
@@ -111,6 +112,55 @@ async function saveOfFullInventory(): Promise<{ unchanged: number; changed: numb
   return { unchanged, changed, kb };
 }
 
+/** The knight's movement step with the tiles' wrap, while the camera follows him. */
+async function movementStep(): Promise<number> {
+  const b = await startBattle({ stored: JSON.stringify({ isFirstPlay: 0 }), seed: 1 });
+  const { scene } = b;
+  GameStatic.PRESENT_DIRECTION = 1;
+  scene._mouseX = 900;
+  const ms = measure(5000, () => {
+    // Back to the road's start now and then, so the camera keeps scrolling.
+    if (scene.x < -20_000) {
+      scene.x = 0;
+      scene.protagonist.x = 540;
+    }
+    scene.decideWhichWayToGo();
+  });
+  b.h.engine.dispose();
+  GameStatic.restoreDefaults();
+  return ms;
+}
+
+/** One frame of the run's logic: 43 enemies, 20 items and 10 props on the road, HUD updates and the save. */
+async function battleFrame(): Promise<{ logic: number; whole: number }> {
+  const b = await startBattle({ stored: JSON.stringify({ isFirstPlay: 0 }), seed: 1 });
+  const { script, scene } = b;
+  const e = b.h.engine;
+  // Between the first two sites, clear of every enemy, item and prop.
+  scene.protagonist.x = 4183 + 600;
+  for (let i = 0; i < 20; i++) {
+    script.Fall_scattered_equipment(14 + (i % 7), -1);
+  }
+  for (let i = 0; i < 10; i++) script.Drop_props(21 + (i % 7), -1);
+  e.clock.runMs(1000);
+  for (const item of script.looseEquipArray) item.equipSprite.x += 3000;
+  for (const p of script.PropArray) {
+    p.PropImage.x += 3000;
+    p.Propbase.x += 3000;
+  }
+  if (
+    script.enemyArray.length !== 43 ||
+    script.looseEquipArray.length !== 20 ||
+    script.PropArray.length !== 10
+  )
+    throw new Error("the road is not set as meant");
+  const logic = measure(5000, () => script.onLoop());
+  const whole = measure(1000, () => e.clock.runFrames(1));
+  e.dispose();
+  GameStatic.restoreDefaults();
+  return { logic, whole };
+}
+
 const fmt = (ms: number): string => `${ms.toFixed(3)} ms`;
 console.log("engine bench (median)");
 console.log(`  frame with 10 000 active tweens and 1 000 timers: ${fmt(frameOfTweensAndTimers())}`);
@@ -125,3 +175,8 @@ const saveLabels = [
 const width = Math.max(...saveLabels.map((l) => l.length)) + 1;
 console.log(`  ${saveLabels[0].padEnd(width)}${fmt(save.unchanged)}`);
 console.log(`  ${saveLabels[1].padEnd(width)}${fmt(save.changed)}`);
+const move = await movementStep();
+const frame = await battleFrame();
+console.log(`  knight's movement step with the tiles' wrap:                ${fmt(move)}`);
+console.log(`  battle logic frame (43 enemies, 20 items, 10 props, save):  ${fmt(frame.logic)}`);
+console.log(`  whole battle frame (logic, 43 skeleton idles, tweens):      ${fmt(frame.whole)}`);

@@ -1,5 +1,5 @@
 import { FRAME_MS } from "./Clock";
-import { engine } from "./context";
+import { engine, hasEngine } from "./context";
 import { easeByName } from "./Ease";
 import { Emitter } from "./Emitter";
 import type { SkAnimation, SkeletonFile, SkTrack, SkTransform } from "./formats";
@@ -43,8 +43,9 @@ export class SkeletonTemplate extends Emitter {
     );
   }
 
-  /** A new figure; null while the template is not ready. */
+  /** A new figure; null while neither this template nor anything else has loaded the file. */
   build(): SkeletonFigure | null {
+    if (!this._data && hasEngine()) this._data = engine().assets.skeleton(this.path) ?? null;
     return this._data ? new SkeletonFigure(this._data, this.path) : null;
   }
 
