@@ -161,6 +161,31 @@ async function battleFrame(): Promise<{ logic: number; whole: number }> {
   return { logic, whole };
 }
 
+/** Heap after the 1st and the 20th run into and out of battle (headless; needs --expose-gc). */
+async function heapOverRuns(): Promise<{ first: number; last: number } | null> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) return null;
+  const b = await startBattle({ stored: JSON.stringify({ isFirstPlay: 0 }), seed: 1 });
+  const e = b.h.engine;
+  const heap = (): number => {
+    gc();
+    return process.memoryUsage().heapUsed / 2 ** 20;
+  };
+  let first = 0;
+  for (let run = 1; run <= 20; run++) {
+    await e.scenes.open("Scene/geographicalMapScene.scene");
+    if (run === 1) first = heap();
+    GameStatic.THE_CURRENT_LEVEL = 1 + (run % 7);
+    await e.scenes.open("Scene/GameMapScene2.scene");
+    e.clock.runMs(3000);
+  }
+  await e.scenes.open("Scene/geographicalMapScene.scene");
+  const last = heap();
+  e.dispose();
+  GameStatic.restoreDefaults();
+  return { first, last };
+}
+
 const fmt = (ms: number): string => `${ms.toFixed(3)} ms`;
 console.log("engine bench (median)");
 console.log(`  frame with 10 000 active tweens and 1 000 timers: ${fmt(frameOfTweensAndTimers())}`);
@@ -180,3 +205,8 @@ const frame = await battleFrame();
 console.log(`  knight's movement step with the tiles' wrap:                ${fmt(move)}`);
 console.log(`  battle logic frame (43 enemies, 20 items, 10 props, save):  ${fmt(frame.logic)}`);
 console.log(`  whole battle frame (logic, 43 skeleton idles, tweens):      ${fmt(frame.whole)}`);
+const heap = await heapOverRuns();
+if (heap)
+  console.log(
+    `  heap after 1 and 20 runs into and out of battle:            ${heap.first.toFixed(1)} MB, ${heap.last.toFixed(1)} MB`,
+  );
