@@ -85,6 +85,17 @@ describe("scene files", () => {
     expect(log).toEqual(["scene1:awake", "scene1:enable", "script:awake:hi", "script:enable"]);
   });
 
+  it("a scene opened again after another gets back the pictures its closing freed", async () => {
+    await manifests();
+    const a = h.engine.assets;
+    await h.engine.scenes.open("Scene/main.scene");
+    expect(a.isFileLoaded("res/a.png")).toBe(true);
+    await h.engine.scenes.open("Scene/other.scene");
+    expect(a.isFileLoaded("res/a.png")).toBe(false);
+    await h.engine.scenes.open("Scene/main.scene");
+    expect(a.isFileLoaded("res/a.png")).toBe(true);
+  });
+
   it("opened twice in quick succession leave one instance, the first one disabled", async () => {
     await manifests();
     const first = h.engine.scenes.open("Scene/main.scene");

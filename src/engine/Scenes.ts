@@ -28,6 +28,9 @@ export class SceneManager extends Emitter {
     const e = this.engine;
     try {
       await e.loader.loadOne(path);
+      // A scene closed earlier had its own pictures freed; opening it again fetches them anew.
+      const file = e.assets.layout(path);
+      if (file) await Promise.all(layoutDependencies(file).map((p) => e.loader.loadOne(p)));
     } catch (err) {
       e.report(new Error(`Cannot open "${path}": ${err instanceof Error ? err.message : String(err)}`));
       return null;
