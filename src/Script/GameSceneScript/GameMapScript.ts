@@ -1,3 +1,4 @@
+import { battleContentTop } from "../../core/battleLayout";
 import { EQUIP_KINDS, type EquipKind, EquipObject } from "../../core/EquipObject";
 import { type EquipSlot, GameStatic } from "../../core/GameStatic";
 import { equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
@@ -256,7 +257,7 @@ export class GameMapScript extends Script {
 
   /** The royal city's roof pieces hang from the top edge of the screen. */
   Place_kings_city_items(): void {
-    const top = -(engine().stage.height - 1920) / 2;
+    const top = -battleContentTop(engine().stage.height);
     for (let n = 0; n < 10; n++) {
       const x = GameStatic.floorRandomRange(1, this.sceneRightmost);
       const k = GameStatic.floorRandomRange(1, 3);
@@ -473,6 +474,7 @@ export class GameMapScript extends Script {
       hero.x += g.PRESENT_DIRECTION === 0 ? push : -push;
     }
     this.checkRecoverySites();
+    this.pointAtBubble();
     this.Eat_equipment();
     this.Eat_props();
     this.Which_wave_is_shown();
@@ -572,6 +574,14 @@ export class GameMapScript extends Script {
       for (const p of g.POPOUTR_ARRAY) p.visible = false;
     }
     this.pastRecovery = here;
+  }
+
+  /** The tutorial's hand follows the bubble it asks the player to tap as the camera moves. */
+  private pointAtBubble(): void {
+    const hud = this.hud;
+    if (!GameStatic.isFirstPlay || !hud?.popupwindow_hand.visible) return;
+    const pop = GameStatic.POPOUTR_ARRAY.find((p) => p.visible);
+    if (pop) hud.followPopover(pop.localToStage(pop.pivotX, pop.pivotY).x);
   }
 
   /** The section between recovery sites the hero is in, after the level's name. */
@@ -716,7 +726,7 @@ export class GameMapScript extends Script {
         const stage = e.stage;
         const target = {
           x: stage.width - this.scene.x,
-          y: this.scene.y - (stage.height - 1920) / 2 + 174,
+          y: this.scene.y - battleContentTop(stage.height) + 174,
           alpha: 0.3,
         };
         e.tweens.to(coin, target, g.EAT_EQUIP_MOVES_TIME, Ease.sineOut, {

@@ -1,3 +1,4 @@
+import { battleContentTop } from "../../core/battleLayout";
 import { EQUIP_KINDS, type EquipKind } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
 import { equippedItem, equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
@@ -76,7 +77,22 @@ export class AttributesScene1 extends AttributesScene1UI {
       mask.height = stage.height + 80 * zoomY;
       mask.y = -40 * zoomY;
     }
+    // The hints and the items flying to their slots line up with the battle's content.
+    for (const box of [this.getChildByName("hints"), this.looseEquipPrefabBox]) {
+      if (!box) continue;
+      box.centerY = undefined;
+      box.y = battleContentTop(stage.height);
+    }
   };
+
+  /** Keeps the bubble hint's circle and hand over the bubble, wherever the camera has it. */
+  followPopover(stageX: number): void {
+    const box = this.popupwindow_circle.parent;
+    const at = box?.stageToLocal(stageX, 0);
+    if (!at) return;
+    this.popupwindow_circle.x = at.x;
+    this.popupwindow_hand.x = at.x;
+  }
 
   // ---- health ----
 

@@ -1,3 +1,4 @@
+import { battleContentTop } from "../../core/battleLayout";
 import { EQUIP_KINDS } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
 import { equippedItem, equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
@@ -90,6 +91,7 @@ export class GameMapScene extends GameMapScene2UI {
     g.SCENE = this;
     this.size(stage.width, stage.height);
     this.gather.scale(g.zoomX, g.zoomX);
+    this.gather.y = battleContentTop(stage.height);
     this.sceneRightmost = roadLength(g.THE_CURRENT_LEVEL);
     stage.on("down", this, this.onGameMapSceneMouseDown);
     stage.on("up", this, this.onGameMapSceneMouseUp);
@@ -121,10 +123,10 @@ export class GameMapScene extends GameMapScene2UI {
     for (const t of this.near) t.skin = this.bgImageArray[i];
   }
 
-  /** Stretches the layers to the stage's height; the tiles keep their layout widths. */
+  /** Stretches the layers to a tall stage's height; a short stage shows them uncut at the top. */
   private fitLayers(stageHeight: number): void {
-    const k = stageHeight / 1920;
-    const extra = (stageHeight - 1920) / 2;
+    const k = Math.max(1, stageHeight / 1920);
+    const extra = Math.max(0, (stageHeight - 1920) / 2);
     for (const t of [...this.far, ...this.near]) t.height *= k;
     for (const t of this.mid1) {
       if (GameStatic.THE_CURRENT_LEVEL === 2) {
