@@ -284,6 +284,33 @@ export default {
     await firstWalk(t, SCREEN_3x4, "3x4", false);
   },
 
+  "on a desktop the arrow keys and A / D steer the knight like a held touch": async (t) => {
+    const page = await open(t, PHONE_9x16);
+    await reachMap(page);
+    await seedSave(page, (rec) => {
+      rec.isFirstPlay = 0;
+    });
+    await startRun(page);
+    // The start banner holds input for its first moments (1.9 s).
+    await frames(page, 150);
+    const x0 = (await battleView(page)).heroX;
+    await page.keyboard.down("ArrowRight");
+    await frames(page, 40);
+    await page.keyboard.up("ArrowRight");
+    await frames(page, 20);
+    const x1 = (await battleView(page)).heroX;
+    assert.ok(x1 > x0 + 200, `the right arrow walked him right (${x0} → ${x1})`);
+    assert.equal((await state(page)).PRESENT_DIRECTION, 1);
+    await page.keyboard.down("KeyA");
+    await frames(page, 20);
+    await page.keyboard.up("KeyA");
+    await frames(page, 20);
+    const x2 = (await battleView(page)).heroX;
+    assert.ok(x2 < x1, `A walked him back left (${x1} → ${x2})`);
+    assert.equal((await state(page)).PRESENT_DIRECTION, 0);
+    await t.screenshot(page, "battle-keys-9x16");
+  },
+
   "a strong knight beats level 1 and goes home with level 2 open": async (t) => {
     const page = await open(t, PHONE_9x16);
     await reachMap(page);
