@@ -6,3 +6,18 @@
 export function battleContentTop(stageHeight: number): number {
   return Math.max(0, (stageHeight - 1920) / 2);
 }
+
+/** Theme folder of levels 1 to 8 under res/jieshou/knight_bg/. */
+export const BATTLE_THEMES = [
+  "senlin",
+  "heiye",
+  "shamo",
+  "xuedi",
+  "kuangdong",
+  "hupan",
+  "wangcheng",
+  "lianyu",
+];
+
+/** The themes whose road has a second middle layer. */
+export const WITH_SECOND_MIDDLE = new Set(["xuedi", "kuangdong", "lianyu"]);

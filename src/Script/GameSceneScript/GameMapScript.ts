@@ -1,4 +1,4 @@
-import { battleContentTop } from "../../core/battleLayout";
+import { BATTLE_THEMES, battleContentTop } from "../../core/battleLayout";
 import { EQUIP_KINDS, type EquipKind, EquipObject } from "../../core/EquipObject";
 import { type EquipSlot, GameStatic } from "../../core/GameStatic";
 import { equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
@@ -83,7 +83,7 @@ export class GameMapScript extends Script {
 
   GROUND_LEVEL = 813;
   GROUND_LEVEL_Array = [813, 840, 822, 832, 838, 853, 819, 834];
-  scene_string_Array = ["senlin", "heiye", "shamo", "xuedi", "kuangdong", "hupan", "wangcheng", "lianyu"];
+  scene_string_Array = [...BATTLE_THEMES];
   scene_string = "senlin";
   ground_small_items_Number_Array = [4, 5, 3, 2, 3, 3, 1, 4];
   ground_Large_items_Number_Array = [1, 1, 1, 1, 3, 1, 0, 1];

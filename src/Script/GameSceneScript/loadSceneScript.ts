@@ -1,3 +1,4 @@
+import { BATTLE_THEMES, WITH_SECOND_MIDDLE } from "../../core/battleLayout";
 import { EQUIP_KINDS, EquipObject } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
 import { Main } from "../../core/Main";
@@ -6,16 +7,15 @@ import { engine, Script, SkeletonTemplate } from "../../engine";
 import { instantiateLayout } from "../../engine/Prefab";
 import { InteractiveDialogBox } from "../../UIView/GameDialogView/InteractiveDialogBox";
 
-const THEMES = ["senlin", "heiye", "shamo", "xuedi", "kuangdong", "hupan", "wangcheng", "lianyu"] as const;
+const THEMES = BATTLE_THEMES;
 const SMALL_ITEMS = [4, 5, 3, 2, 3, 3, 1, 4];
 const LARGE_ITEMS = [1, 1, 1, 1, 3, 1, 0, 1];
-const WITH_SECOND_MIDDLE = new Set(["xuedi", "kuangdong", "lianyu"]);
 
 type TemplateField = keyof typeof GameStatic & `ENEMY_${string}_Templet`;
 type PathField = keyof typeof GameStatic & `DATA_PATH_${string}_SPINE`;
 
 /** The skeleton templates made at the end of loading, in order: where each is kept and which file it loads. */
-const TEMPLATES: [TemplateField, PathField][] = [
+export const TEMPLATES: [TemplateField, PathField][] = [
   ["ENEMY_GAMESTART_SPINE_Templet", "DATA_PATH_GAMESTART_SPINE"],
   ["ENEMY_SENLIN_SPINE_Templet", "DATA_PATH_SENLIN_SPINE"],
   ["ENEMY_SENLIN_SENLINBOSS_SPINE_Templet", "DATA_PATH_SENLINBOSS_SPINE"],

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type EquipKind, EquipObject } from "../../core/EquipObject";
+import type { EquipKind } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
 import { Main } from "../../core/Main";
+import { equipItem } from "../../core/testing/battleEngine";
 import { startGame } from "../../core/testing/gameEngine";
 import { Image, instantiateLayout, type Node, SkeletonFigure, type SkeletonFile } from "../../engine";
 import type { Headless } from "../../engine/headless";
@@ -91,25 +92,7 @@ function press(hh: Headless, node: Node): void {
   hh.engine.input.up(1, b.x + b.w / 2, b.y + b.h / 2);
 }
 
-/** Puts an item with these values in slot `slot` of its kind and equips it. */
-function equip(kind: EquipKind, v: Partial<EquipObject> = {}, slot = 0): EquipObject {
-  const item = new EquipObject(
-    false,
-    EquipObject.newEquipSprite(),
-    kind,
-    v.equipClass ?? 1,
-    true,
-    v.attack ?? 0,
-    v.Defense ?? 0,
-    v.Health ?? 0,
-    v.moveSpeed ?? 0,
-    v.CriticalChance ?? 0,
-    v.skill ?? 0,
-  );
-  GameStatic[`EQUIP_${kind}_ARRAY`][slot] = item;
-  GameStatic[`EQUIP_${kind}_ARRAY_SELECT_INDEX`] = slot;
-  return item;
-}
+const equip = equipItem;
 
 const playing = (hud: AttributesScene1, name: string): boolean => hud.timelines.get(name)?.isPlaying ?? false;
 

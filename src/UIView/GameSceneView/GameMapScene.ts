@@ -1,4 +1,4 @@
-import { battleContentTop } from "../../core/battleLayout";
+import { BATTLE_THEMES, battleContentTop, WITH_SECOND_MIDDLE } from "../../core/battleLayout";
 import { EQUIP_KINDS } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
 import { equippedItem, equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
@@ -8,8 +8,7 @@ import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import { GameMapScene2UI } from "../../ui/Scene/GameMapScene2UI";
 import { openEquipDialog } from "../GameDialogView/dialogOpeners";
 
-const THEMES = ["senlin", "heiye", "shamo", "xuedi", "kuangdong", "hupan", "wangcheng", "lianyu"];
-const WITH_SECOND_MIDDLE = new Set(["xuedi", "kuangdong", "lianyu"]);
+const THEMES = BATTLE_THEMES;
 const bgPath = (theme: string, file: string): string => `res/jieshou/knight_bg/${theme}/${file}`;
 /** The far tiles overlap their neighbours by this much. */
 const FAR_OVERLAP = 27;

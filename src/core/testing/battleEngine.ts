@@ -5,32 +5,13 @@ import type { AttributesScene1 } from "../../UIView/GameSceneView/AttributesScen
 import type { economicsScene } from "../../UIView/GameSceneView/economicsScene";
 import type { GameMapScene } from "../../UIView/GameSceneView/GameMapScene";
 import "../../UIView/GameDialogView/dialogOpeners";
+import { TEMPLATES } from "../../Script/GameSceneScript/loadSceneScript";
 import { type EquipKind, EquipObject } from "../EquipObject";
 import { GameConfig } from "../GameConfig";
 import { GameStatic } from "../GameStatic";
 import { type GameOptions, startGame } from "./gameEngine";
 
 export const BATTLE_SCENE = "Scene/GameMapScene2.scene";
-
-/** Every skeleton template the loading scene keeps, by field and file. */
-const TEMPLATES: [keyof typeof GameStatic, string][] = [
-  ["ENEMY_GAMESTART_SPINE_Templet", "DATA_PATH_GAMESTART_SPINE"],
-  ["ENEMY_SENLIN_SPINE_Templet", "DATA_PATH_SENLIN_SPINE"],
-  ["ENEMY_SENLIN_SENLINBOSS_SPINE_Templet", "DATA_PATH_SENLINBOSS_SPINE"],
-  ["ENEMY_HEIYE_SPINE_Templet", "DATA_PATH_HEIYE_SPINE"],
-  ["ENEMY_HEIYE_HEIYEBOSS_SPINE_Templet", "DATA_PATH_HEIYEBOSS_SPINE"],
-  ["ENEMY_SHAMO_SPINE_Templet", "DATA_PATH_SHAMO_SPINE"],
-  ["ENEMY_SHAMO_SHAMOBOSS_SPINE_Templet", "DATA_PATH_SHAMOBOSS_SPINE"],
-  ["ENEMY_XUEDI_SPINE_Templet", "DATA_PATH_XUEDI_SPINE"],
-  ["ENEMY_XUEDI_XUEDIBOSS_SPINE_Templet", "DATA_PATH_XUEDIBOSS_SPINE"],
-  ["ENEMY_KUANGDONG_SPINE_Templet", "DATA_PATH_KUANGDONG_SPINE"],
-  ["ENEMY_KUANGDONG_KUANGDONGBOSS_SPINE_Templet", "DATA_PATH_KUANGDONGBOSS_SPINE"],
-  ["ENEMY_HUPAN_SPINE_Templet", "DATA_PATH_HUPAN_SPINE"],
-  ["ENEMY_HUPAN_HUPANBOSS_SPINE_Templet", "DATA_PATH_HUPANBOSS_SPINE"],
-  ["ENEMY_WANGCHENG_SPINE_Templet", "DATA_PATH_WANGCHENG_SPINE"],
-  ["ENEMY_WANGCHENG_WANGCHENGBOSS_SPINE_Templet", "DATA_PATH_WANGCHENGBOSS_SPINE"],
-  ["ENEMY_LIANYU_LIANYUBOSS_SPINE_Templet", "DATA_PATH_LIANYUBOSS_SPINE"],
-];
 
 export interface Battle {
   h: Headless;
