@@ -161,7 +161,7 @@ async function battleFrame(): Promise<{ logic: number; whole: number }> {
   return { logic, whole };
 }
 
-/** Heap after the 1st and the 20th run into and out of battle (headless; needs --expose-gc). */
+/** Heap after the 1st and the 20th run of level 1 into and out of battle (headless; needs --expose-gc). */
 async function heapOverRuns(): Promise<{ first: number; last: number } | null> {
   const gc = (globalThis as { gc?: () => void }).gc;
   if (!gc) return null;
@@ -175,9 +175,10 @@ async function heapOverRuns(): Promise<{ first: number; last: number } | null> {
   for (let run = 1; run <= 20; run++) {
     await e.scenes.open("Scene/geographicalMapScene.scene");
     if (run === 1) first = heap();
-    GameStatic.THE_CURRENT_LEVEL = 1 + (run % 7);
     await e.scenes.open("Scene/GameMapScene2.scene");
     e.clock.runMs(3000);
+    // The headless audio keeps a log of every sound for tests; the game's real audio keeps none.
+    b.h.audio.played.length = 0;
   }
   await e.scenes.open("Scene/geographicalMapScene.scene");
   const last = heap();
@@ -208,5 +209,5 @@ console.log(`  whole battle frame (logic, 43 skeleton idles, tweens):      ${fmt
 const heap = await heapOverRuns();
 if (heap)
   console.log(
-    `  heap after 1 and 20 runs into and out of battle:            ${heap.first.toFixed(1)} MB, ${heap.last.toFixed(1)} MB`,
+    `  heap after 1 and 20 runs of level 1 into and out of battle: ${heap.first.toFixed(1)} MB, ${heap.last.toFixed(1)} MB`,
   );
