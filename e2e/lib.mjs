@@ -3,7 +3,8 @@ import { accessSync, constants, mkdirSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { chromium } from "playwright-core";
 
-export const TEST_TIMEOUT_MS = 60_000;
+// Generous: a loaded CI machine can take three times as long as a quiet one; the limit is for hangs.
+export const TEST_TIMEOUT_MS = 120_000;
 export const RESULTS_DIR = "test-results";
 
 // Software-GL and driver chatter that headless machines print; not game errors.
