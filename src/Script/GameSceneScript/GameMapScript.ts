@@ -201,7 +201,7 @@ export class GameMapScript extends Script {
     const e = engine();
     this.my_disable = true;
     e.clock.timeScale = 1;
-    e.clock.clear(this, this.onLoop);
+    // The run loop and every timer of the run.
     e.clock.clearOwner(this);
     this.hud?.AttributesScene1_visibleFalse();
     if (this.hud) this.hud.visible = false;
@@ -228,7 +228,7 @@ export class GameMapScript extends Script {
     return node;
   }
 
-  private coin(): boolean {
+  private halfChance(): boolean {
     return engine().random.next() < 0.5;
   }
 
@@ -239,7 +239,7 @@ export class GameMapScript extends Script {
     for (let n = 0; n < this.small_items_Number; n++) {
       const x = GameStatic.floorRandomRange(1, this.sceneRightmost);
       const k = GameStatic.floorRandomRange(1, kinds);
-      this.decoration(this.themePicture(`ground_small_items_${k}.png`), x, this.coin());
+      this.decoration(this.themePicture(`ground_small_items_${k}.png`), x, this.halfChance());
     }
   }
 
@@ -250,7 +250,7 @@ export class GameMapScript extends Script {
       const copies = level === 1 ? 4 : GameStatic.floorRandomRange(1, 2);
       for (let c = 0; c < copies; c++) {
         const x = GameStatic.floorRandomRange(1, this.sceneRightmost);
-        this.decoration(this.themePicture(`ground_Large_items_${i}.png`), x, this.coin());
+        this.decoration(this.themePicture(`ground_Large_items_${i}.png`), x, this.halfChance());
       }
     }
   }
@@ -313,14 +313,9 @@ export class GameMapScript extends Script {
     let x = g.ENEMY_STARTING_POSITION;
     for (let k = 1; k <= 8; k++) {
       x += 3 * g.ENEMY_SPACING;
-      const [, bossField, , animation] = LEVEL_ENEMIES[k - 1] ?? [
-        "",
-        "ENEMY_LIANYU_LIANYUBOSS_SPINE_Templet",
-        "",
-        "animation",
-      ];
+      const [, bossField, , animation] = LEVEL_ENEMIES[k - 1] ?? LEVEL_ENEMIES[0];
       this.buildEnemy(
-        template(bossField),
+        template(k === 8 ? "ENEMY_LIANYU_LIANYUBOSS_SPINE_Templet" : bossField),
         animation,
         g.createEnemyPositon_level_8_Health[k - 1],
         g.createEnemyPositon_level_8_Damage[k - 1],
@@ -360,7 +355,9 @@ export class GameMapScript extends Script {
     boss: boolean,
   ): void {
     const figure = tpl?.build();
-    if (!figure) return;
+    const shadow = this.shadowPrefab?.createNode();
+    const bar = this.enemyBloodReceiverPrefab?.createNode();
+    if (!figure || !shadow || !bar) return;
     const g = GameStatic;
     const hero = this.hero;
     if (hero.x > x) figure.scaleX = -1;
@@ -368,26 +365,17 @@ export class GameMapScript extends Script {
     const b = figure.localBounds();
     const ground = g.MAIN_CHARACTER_STARTS_AT_POSITION_Y + hero.height / 2;
     figure.pos(x - b.x - b.w / 2, ground - b.y - b.h);
-    const shadow = this.shadowPrefab?.createNode() ?? null;
-    if (shadow) {
-      shadow.width = b.w;
-      shadow.pos(x, ground);
-      this.enemyPrefabBox.addChild(shadow);
-    }
+    shadow.width = b.w;
+    shadow.pos(x, ground);
+    this.enemyPrefabBox.addChild(shadow);
     this.enemyPrefabBox.addChild(figure);
-    const bar = this.enemyBloodReceiverPrefab?.createNode() ?? null;
-    if (bar) {
-      if (boss) {
-        const k = b.w / g.ENEMY_WIDTH_OF_BLOOD_BAR;
-        bar.scale(k, k);
-        bar.pos(x, ground - b.h - g.ENEMY_HEIGHT_OF_BLOOD_BAR * k);
-      } else bar.pos(x, ground - b.h - g.ENEMY_HEIGHT_OF_BLOOD_BAR);
-      this.enemyPrefabBox.addChild(bar);
-    }
+    // A boss's bar is scaled to the boss's width.
+    const k = boss ? b.w / g.ENEMY_WIDTH_OF_BLOOD_BAR : 1;
+    bar.scale(k, k);
+    bar.pos(x, ground - b.h - g.ENEMY_HEIGHT_OF_BLOOD_BAR * k);
+    this.enemyPrefabBox.addChild(bar);
     const push = boss ? BOSS_PUSH : MONSTER_PUSH;
-    this.enemyArray.push(
-      new EnemyObject(figure, bar ?? figure, HIT_RADIUS, health, push, damage, x, shadow ?? figure, boss),
-    );
+    this.enemyArray.push(new EnemyObject(figure, bar, HIT_RADIUS, health, push, damage, x, shadow, boss));
   }
 
   /** Every enemy back at its place with full health; nothing once the run is decided. */
@@ -707,7 +695,7 @@ export class GameMapScript extends Script {
   }
 
   Out_of_gold(i: number): Image | null {
-    const big = this.coin();
+    const big = this.halfChance();
     const x = this.enemyArray[i]?.curPositionX ?? this.hero.x;
     const img = this.looseImage(big ? "res/jieshou/xg/1.png" : "res/jieshou/xg/2.png", x, 780);
     img?.size(big ? 59 : 49, big ? 59 : 49);

@@ -64,22 +64,21 @@ export class GameMapScene extends GameMapScene2UI {
   scene_Tween: Tween | null = null;
   private tileTweens: Tween[] = [];
 
+  /** The tiles of each layer, listed once: the wrap step walks them every frame. */
+  private readonly far: Image[];
+  private readonly mid1: Image[];
+  private readonly mid2: Image[];
+  private readonly middles: Image[];
+  private readonly near: Image[];
+
   constructor() {
     super();
     this.className = "GameMapScene";
-  }
-
-  private get far(): Image[] {
-    return [this.bgUp0, this.bgUp1, this.bgUp2];
-  }
-  private get mid1(): Image[] {
-    return [this.zhong1_0, this.zhong1_1, this.zhong1_2];
-  }
-  private get mid2(): Image[] {
-    return [this.zhong2_0, this.zhong2_1, this.zhong2_2];
-  }
-  private get near(): Image[] {
-    return [this.bg0, this.bg1];
+    this.far = [this.bgUp0, this.bgUp1, this.bgUp2];
+    this.mid1 = [this.zhong1_0, this.zhong1_1, this.zhong1_2];
+    this.mid2 = [this.zhong2_0, this.zhong2_1, this.zhong2_2];
+    this.middles = [...this.mid1, ...this.mid2];
+    this.near = [this.bg0, this.bg1];
   }
 
   // ---- entering and leaving ----
@@ -355,7 +354,7 @@ export class GameMapScene extends GameMapScene2UI {
       if (p >= 540 + 1.5 * w - FAR_OVERLAP) t.x -= 3 * (w - FAR_OVERLAP);
       else if (p <= 540 - 1.5 * w + FAR_OVERLAP) t.x += 3 * (w - FAR_OVERLAP);
     }
-    for (const t of [...this.mid1, ...this.mid2]) {
+    for (const t of this.middles) {
       const w = shownWidth(t);
       const p = t.x + cam;
       if (p >= 540 + 1.5 * w) t.x -= 3 * w;
@@ -428,14 +427,6 @@ export class GameMapScene extends GameMapScene2UI {
     g.PROTAGONIST_CRITICALCHANCE_NUMERICAL = roundHalfUp(s.CriticalChance, 1);
     g.PROTAGONIST_ALLHP = s.Health;
     g.PROTAGONIST_HP = s.Health;
-  }
-
-  override destroy(): void {
-    if (!this.destroyed) {
-      this.my_TweenClear();
-      engine().stage.offOwner(this);
-    }
-    super.destroy();
   }
 }
 
