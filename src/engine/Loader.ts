@@ -77,10 +77,16 @@ export class Loader {
 
   /** Loads one asset (and what it depends on); rejects when it cannot. */
   loadOne(path: string): Promise<void> {
+    return this.loadWithin(path, []);
+  }
+
+  /** `chain`: the layouts whose includes led here, so a layout that includes itself fails. */
+  private loadWithin(path: string, chain: string[]): Promise<void> {
     const key = isLayoutPath(path) ? layoutKey(path) : path;
+    if (chain.includes(key)) return Promise.reject(new Error(`Layout "${path}" includes itself`));
     let p = this.inflight.get(key);
     if (!p) {
-      p = this.fetch(path);
+      p = this.fetch(path, chain);
       this.inflight.set(key, p);
       p.catch(() => this.inflight.delete(key));
     }
@@ -98,14 +104,15 @@ export class Loader {
     return this.assets.url(path);
   }
 
-  private async fetch(path: string): Promise<void> {
+  private async fetch(path: string, chain: string[]): Promise<void> {
     const a = this.assets;
     if (isLayoutPath(path)) {
       const file = await this.json<LayoutFile>(
         layoutJsonPath(/\.(scene|prefab|json)$/.test(path) ? path : `${path}.json`),
       );
       const deps = [...(file.preload ?? []), ...layoutDependencies(file)];
-      await this.all(deps);
+      const inner = [...chain, layoutKey(path)];
+      await Promise.all([...new Set(deps)].map((p) => this.loadWithin(p, inner)));
       a.set(layoutKey(path), file);
     } else if (PICTURE.test(path)) {
       const atlas = a.atlasOf(path);
@@ -154,6 +161,24 @@ export class Loader {
   }
 }
 
+/** What a layout needs, with the needs of the loaded prefabs it includes, however deep. */
+export function deepDependencies(file: LayoutFile, assets: Assets): string[] {
+  const out = new Set<string>();
+  const seen = new Set<string>();
+  const walk = (f: LayoutFile): void => {
+    for (const p of layoutDependencies(f)) {
+      out.add(p);
+      const inner = isLayoutPath(p) && !seen.has(layoutKey(p)) ? assets.layout(p) : undefined;
+      if (inner) {
+        seen.add(layoutKey(p));
+        walk(inner);
+      }
+    }
+  };
+  walk(file);
+  return [...out];
+}
+
 /** Pictures, skeletons and libraries a layout's nodes name, so a view never shows a missing picture. */
 export function layoutDependencies(node: LayoutNode): string[] {
   const out: string[] = [];
@@ -161,6 +186,7 @@ export function layoutDependencies(node: LayoutNode): string[] {
     const p = n.props ?? {};
     for (const k of ["skin", "template", "library"])
       if (typeof p[k] === "string" && p[k]) out.push(p[k] as string);
+    if (n.type === "Prefab" && n.prefab) out.push(n.prefab);
     for (const s of n.scripts ?? [])
       for (const v of Object.values(s.props ?? {}))
         if (v && typeof v === "object" && typeof (v as { prefab?: unknown }).prefab === "string")

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FrameAnimation } from "./FrameAnimation";
 import { createHeadlessEngine, type Headless } from "./headless";
 import type { Image } from "./Image";
+import type { Node } from "./Node";
 import { Prefab } from "./Prefab";
 import { Script } from "./Script";
 import { SkeletonFigure } from "./Skeleton";
@@ -141,6 +142,89 @@ describe("scene files", () => {
     h.engine.clock.runMs(600);
     expect(view.bg.x).toBe(100);
     expect(view.timelines.get("slide")?.isPlaying).toBe(false);
+  });
+});
+
+describe("included prefabs", () => {
+  // A bar used by two screens: one file, per-use overrides, members bound in the including view.
+  const files = {
+    "Prefab/bar.json": {
+      type: "Box",
+      name: "bar",
+      props: { width: 1080, height: 200, bottom: 0 },
+      scripts: [{ runtime: "test/PanelScript", props: { label: "default" } }],
+      children: [
+        { type: "Image", id: 1, name: "icon", var: "barIcon", props: { skin: "res/b.png", x: 10 } },
+        { type: "Text", name: "caption", var: "barCaption", props: { text: "地图" } },
+      ],
+      animations: [
+        {
+          name: "pulse",
+          frameRate: 10,
+          autoPlay: true,
+          tracks: [
+            {
+              target: 1,
+              prop: "x",
+              keys: [
+                { f: 0, v: 10 },
+                { f: 10, v: 20 },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+    "Scene/withBar.json": {
+      type: "Scene",
+      props: { width: 1080, height: 1920 },
+      children: [
+        { type: "Image", id: 1, name: "bg", var: "bg", props: { skin: "res/a.png" } },
+        { type: "Text", name: "title", var: "title", props: { text: "t" } },
+        {
+          type: "Prefab",
+          prefab: "Prefab/bar.prefab",
+          var: "MainPage",
+          name: "MainPage",
+          props: { x: 7 },
+          scriptProps: { "test/PanelScript": { label: "here" } },
+        },
+      ],
+    },
+    "Scene/loopA.json": { type: "Scene", children: [{ type: "Prefab", prefab: "Prefab/loopB.prefab" }] },
+    "Prefab/loopB.json": { type: "Box", children: [{ type: "Prefab", prefab: "Scene/loopA.scene" }] },
+  };
+
+  it("build the prefab's nodes in place with its script, the overrides and its members bound", async () => {
+    const hh = createHeadlessEngine({ root: sampleTree(files) });
+    hh.engine.registry.register("test/PanelScript", PanelScript);
+    await hh.engine.loader.loadManifests();
+    const view = (await hh.engine.scenes.open("Scene/withBar.scene")) as View & Record<string, Node>;
+    const bar = view.getChildByName("MainPage");
+    expect(bar).toBe(view.MainPage);
+    expect([bar?.x, bar?.y, bar?.width]).toEqual([7, 1720, 1080]);
+    expect(bar?.getScript(PanelScript)?.label).toBe("here");
+    expect(view.barIcon).toBe(bar?.getChildByName("icon"));
+    expect((view.barCaption as Text).text).toBe("地图");
+    // Ids are per file: the prefab's timeline moves its own node 1, not the scene's.
+    hh.engine.clock.runMs(500);
+    expect(view.barIcon.x).toBeCloseTo(15, 0);
+    expect(view.bg.x).toBe(0);
+    expect(hh.shown).toEqual([]);
+    // The prefab's pictures are freed with the scene and loaded again when it reopens.
+    await hh.engine.scenes.open("Scene/other.scene");
+    expect(hh.engine.assets.isFileLoaded("res/b.png")).toBe(false);
+    await hh.engine.scenes.open("Scene/withBar.scene");
+    expect(hh.engine.assets.isFileLoaded("res/b.png")).toBe(true);
+    hh.engine.dispose();
+  });
+
+  it("report a layout that includes itself instead of waiting for it forever", async () => {
+    const hh = createHeadlessEngine({ root: sampleTree(files) });
+    await hh.engine.loader.loadManifests();
+    expect(await hh.engine.scenes.open("Scene/loopA.scene")).toBe(null);
+    expect(hh.shown.at(-1)).toMatch(/includes itself/);
+    hh.engine.dispose();
   });
 });
 

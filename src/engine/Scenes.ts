@@ -1,7 +1,7 @@
 import { Emitter } from "./Emitter";
 import type { Engine } from "./Engine";
 import { Image } from "./Image";
-import { layoutDependencies } from "./Loader";
+import { deepDependencies } from "./Loader";
 import type { Node } from "./Node";
 import { instantiateLayout } from "./Prefab";
 import type { View } from "./View";
@@ -30,7 +30,7 @@ export class SceneManager extends Emitter {
       await e.loader.loadOne(path);
       // A scene closed earlier had its own pictures freed; opening it again fetches them anew.
       const file = e.assets.layout(path);
-      if (file) await Promise.all(layoutDependencies(file).map((p) => e.loader.loadOne(p)));
+      if (file) await Promise.all(deepDependencies(file, e.assets).map((p) => e.loader.loadOne(p)));
     } catch (err) {
       e.report(new Error(`Cannot open "${path}": ${err instanceof Error ? err.message : String(err)}`));
       return null;
@@ -67,7 +67,7 @@ export class SceneManager extends Emitter {
     const candidates = new Set<string>();
     for (const n of closed) {
       const file = (n as View).layoutPath ? e.assets.layout((n as View).layoutPath) : undefined;
-      if (file) for (const p of layoutDependencies(file)) candidates.add(p);
+      if (file) for (const p of deepDependencies(file, e.assets)) candidates.add(p);
     }
     if (candidates.size === 0) return;
     const inUse = new Set<string>();

@@ -2,6 +2,7 @@ import { Button } from "./Button";
 import { engine } from "./context";
 import { FrameAnimation } from "./FrameAnimation";
 import type { LayoutFile, LayoutNode } from "./formats";
+import { layoutKey } from "./formats";
 import { ColorMatrices, Image } from "./Image";
 import { Node } from "./Node";
 import { Rect } from "./Rect";
@@ -112,30 +113,56 @@ export function makeNode(def: LayoutNode): Node {
 
 /** Builds a layout's tree into a root node: properties, children, members, scripts, timelines. */
 export function applyLayout(root: Node, file: LayoutFile, path = ""): void {
-  const ids = new Map<number, Node>();
-  const pending: { node: Node; def: LayoutNode }[] = [];
+  const pending: { node: Node; def: LayoutNode; scriptProps?: ScriptProps }[] = [];
+  const timelines: Timeline[] = [];
   const binder = root as unknown as Record<string, unknown>;
-  const build = (node: Node, def: LayoutNode): void => {
+  // `chain` holds the layouts being built around this node, so an include circle is caught.
+  const build = (node: Node, def: LayoutNode, ids: Map<number, Node>, chain: string[], sp?: ScriptProps) => {
     if (def.name !== undefined) node.name = def.name;
     if (def.id !== undefined) ids.set(def.id, node);
     if (def.var) binder[def.var] = node;
     applyProps(node, def.props ?? {});
-    for (const c of def.children ?? []) build(node.addChild(makeNode(c)), c);
-    pending.push({ node, def });
+    for (const c of def.children ?? []) {
+      if (c.type !== "Prefab") {
+        build(node.addChild(makeNode(c)), c, ids, chain, sp);
+        continue;
+      }
+      const src = layoutKey(c.prefab ?? "");
+      const inner = engine().assets.layout(src);
+      if (!inner) throw new Error(`Prefab "${c.prefab}" included by "${path}" is not loaded`);
+      if (inner.runtime)
+        throw new Error(`Prefab "${c.prefab}" has a class of its own and cannot be included`);
+      if (chain.includes(src)) throw new Error(`Prefab "${c.prefab}" includes itself`);
+      // The prefab's own ids address its own timelines only.
+      const innerIds = new Map<number, Node>();
+      const merged: LayoutNode = {
+        ...inner,
+        name: c.name ?? inner.name,
+        var: c.var ?? inner.var,
+        props: { ...inner.props, ...c.props },
+        children: [...(inner.children ?? []), ...(c.children ?? [])],
+      };
+      build(node.addChild(makeNode(inner)), merged, innerIds, [...chain, src], c.scriptProps);
+      for (const t of inner.animations ?? []) timelines.push(new Timeline(t, innerIds));
+    }
+    pending.push({ node, def, scriptProps: sp });
   };
-  build(root, file);
+  const ids = new Map<number, Node>();
+  build(root, file, ids, [layoutKey(path)]);
   if (root instanceof View) {
     root.layoutPath = path || root.layoutPath || "(layout)";
-    for (const t of file.animations ?? []) {
-      const tl = new Timeline(t, ids);
-      root.timelines.set(t.name, tl);
-    }
+    for (const t of file.animations ?? []) root.timelines.set(t.name, new Timeline(t, ids));
+    for (const t of timelines) if (!root.timelines.has(t.name)) root.timelines.set(t.name, t);
   }
   // Scripts come last so that they see the whole tree when they are attached.
-  for (const { node, def } of pending)
-    for (const s of def.scripts ?? []) node.addScript(makeScript(s.runtime, s.props ?? {}));
-  if (root instanceof View) for (const t of file.animations ?? []) if (t.autoPlay) root.playAnimation(t.name);
+  for (const { node, def, scriptProps } of pending)
+    for (const s of def.scripts ?? [])
+      node.addScript(makeScript(s.runtime, { ...s.props, ...scriptProps?.[s.runtime] }));
+  if (root instanceof View)
+    for (const t of root.timelines.values()) if (t.def.autoPlay) root.playAnimation(t.name);
 }
+
+type ScriptProps = Record<string, Record<string, unknown>>;
 
 function makeScript(key: string, props: Record<string, unknown>): Script {
   const cls = engine().registry.get(key);

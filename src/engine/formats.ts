@@ -89,7 +89,7 @@ export interface LayoutFile extends LayoutNode {
   animations?: TimelineDef[];
 }
 export type NodeKind =
-  "Scene" | "Dialog" | "Box" | "Image" | "Button" | "Text" | "Rect" | "Skeleton" | "FrameAnim";
+  "Scene" | "Dialog" | "Box" | "Image" | "Button" | "Text" | "Rect" | "Skeleton" | "FrameAnim" | "Prefab";
 export interface LayoutNode {
   type: NodeKind;
   /** Numeric id that timelines use to address the node. */
@@ -101,6 +101,17 @@ export interface LayoutNode {
   props?: Record<string, unknown>;
   scripts?: ScriptDef[];
   children?: LayoutNode[];
+  /**
+   * Only on a "Prefab" node: the prefab layout ("Prefab/X.prefab") built in its place, as if its
+   * tree were written here. The node's own `name`, `var` and `props` override the prefab root's;
+   * its `children` are added after the prefab's own. Members (`var`) inside the prefab bind to the
+   * including view; the prefab's timelines join the view's under their own names.
+   * A prefab whose file names a `runtime` class becomes an instance of that class instead, and
+   * its members stay its own.
+   */
+  prefab?: string;
+  /** Only on a "Prefab" node: per-use property values for the prefab's scripts, by runtime key. */
+  scriptProps?: Record<string, Record<string, unknown>>;
 }
 export interface ScriptDef {
   runtime: string;
