@@ -114,7 +114,7 @@ async function clickNode(page, name) {
 /** From the map: the start button opens the run on the selected level. */
 async function startRun(page) {
   await clickNode(page, "startGameB");
-  await page.waitForFunction(() => window.__e2e.scene() === "GameMapScene", null, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__e2e.scene() === "GameMapScene2", null, { timeout: 20_000 });
   await frames(page, 10);
 }
 
@@ -255,7 +255,7 @@ async function firstWalk(t, viewport, size, pictures) {
   await frames(page, 30);
   assert.equal((await battleView(page)).heroX, held.heroX, "the tutorial holds the knight");
   await release();
-  assert.equal(await scene(page), "GameMapScene");
+  assert.equal(await scene(page), "GameMapScene2");
 }
 
 /** Edits the stored record and reloads, so that the game starts from it as a returning player's save. */

@@ -11,13 +11,14 @@ const fixture = /^[\w-]+$/.test(query.get("fixture") ?? "") ? query.get("fixture
 
 const game = await bootBrowser({
   assetBase: fixture ? `fixtures/${fixture}/` : "",
+  designWidth: GameConfig.width,
+  designHeight: GameConfig.height,
   debug: query.get("debug") === "true",
 });
 if (fixture) {
   const { startFixture } = await import("../e2e/fixtures/fixtureGame");
   await startFixture(game.engine);
 } else {
-  GameConfig.init();
   setStateProvider(() => GameStatic.toPlainState());
   // Browser tests open each dialog type through the game's own openers.
   if (window.__e2e)
@@ -26,5 +27,5 @@ if (fixture) {
         (GameStatic[opener] as (...a: unknown[]) => unknown)(...args);
       },
     });
-  new Main({ query: location.search, showDebugPanel: () => showDebugPanel(game.engine) });
+  new Main(GameConfig, { query: location.search, showDebugPanel: () => showDebugPanel(game.engine) });
 }

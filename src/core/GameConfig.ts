@@ -1,13 +1,14 @@
 import { engine } from "../engine";
 import { GameMapScript } from "../Script/GameSceneScript/GameMapScript";
 import { AttributesScene1 } from "../UIView/GameSceneView/AttributesScene1";
-import { GameMapScene } from "../UIView/GameSceneView/GameMapScene";
+import { GameMapScene2 } from "../UIView/GameSceneView/GameMapScene2";
 import { geographicalMapScene } from "../UIView/GameSceneView/geographicalMapScene";
 import { AttributesScene1UI } from "../ui/Scene/AttributesScene1UI";
 import { GameMapScene2UI } from "../ui/Scene/GameMapScene2UI";
 import { geographicalMapSceneUI } from "../ui/Scene/geographicalMapSceneUI";
-// Installs the dialog openers of GameStatic.
+// Install the dialog openers and the save record's operations of GameStatic.
 import "../UIView/GameDialogView/dialogOpeners";
+import "./SaveRecord";
 import type { AnyClass } from "../engine/Registry";
 import { loadScene } from "../LoadScene/loadScene";
 import { loadSceneScript } from "../Script/GameSceneScript/loadSceneScript";
@@ -24,14 +25,12 @@ import { loadSceneUI } from "../ui/Scene/loadSceneUI";
 export class GameConfig {
   private constructor() {}
 
+  /**
+   * Layout size, handed to the stage at start-up. The stage always keeps this width, takes the
+   * screen's aspect for its height, stays portrait and sits centred, so there is no mode to set.
+   */
   static width = 1080;
   static height = 1920;
-  /** The stage keeps width 1080 and takes the screen's aspect for its height. */
-  static scaleMode = "fixedwidth";
-  /** Always portrait; turned on a landscape screen. */
-  static screenMode = "vertical";
-  static alignV = "middle";
-  static alignH = "center";
   static startScene = "Scene/loadScene.scene";
   /** Scene and prefab names are read from the file of the same path ending in ".json". */
   static exportSceneToJson = true;
@@ -41,8 +40,7 @@ export class GameConfig {
 
   /**
    * Registry key -> class, as the layout files name them. Each screen's class joins this table
-   * when it is built. A function, so the table is read only at start-up: screens import start-up
-   * code in turn, and a table built while the modules load would meet classes not yet defined.
+   * when it is built. Only the entry point imports this file, so no screen ever imports another.
    */
   static classes(): [string, AnyClass][] {
     return [
@@ -61,7 +59,7 @@ export class GameConfig {
       ["ui.Scene.AttributesScene1UI", AttributesScene1UI],
       ["UIView/GameSceneView/AttributesScene1", AttributesScene1],
       ["ui.Scene.GameMapScene2UI", GameMapScene2UI],
-      ["UIView/GameSceneView/GameMapScene", GameMapScene],
+      ["UIView/GameSceneView/GameMapScene2", GameMapScene2],
       ["Script/GameSceneScript/GameMapScript", GameMapScript],
     ];
   }

@@ -2,16 +2,7 @@ import type { DialogView, Node, Prefab, Script, SkeletonTemplate, View } from ".
 import { engine } from "../engine";
 import type { EquipmentAttributeTable, MonsterLevelsTable, MonsterNumericalTable } from "./BalanceTables";
 import type { EquipObject } from "./EquipObject";
-import {
-  assignmentGameJson,
-  assignmentGameStatic,
-  Equipment_load_Json,
-  Equipment_load_Static,
-  type GameSaveRecord,
-  GetGameSaveDate,
-  SaveRecord,
-  type SlotEntry,
-} from "./SaveRecord";
+import type { GameSaveRecord, SlotEntry } from "./SaveRecord";
 
 /** One inventory slot: empty, or one item. */
 export type EquipSlot = EquipObject | null;
@@ -49,6 +40,28 @@ function openers(): DialogOpeners {
   if (!dialogOpeners)
     throw new Error("The dialog openers are not installed: import src/UIView/GameDialogView/dialogOpeners");
   return dialogOpeners;
+}
+
+/** The save record's operations. The record reads GameStatic, so its module installs them here. */
+export interface SaveOperations {
+  GetGameSaveDate(): number;
+  assignmentGameStatic(): void;
+  assignmentGameJson(): void;
+  Equipment_load_Static(entries: unknown, inventory: EquipSlot[], kind: string): void;
+  Equipment_load_Json(entries: SlotEntry[], inventory: EquipSlot[]): void;
+  /** Forgets what was written and told, as at program start. */
+  reset(): void;
+}
+
+let saveOperations: SaveOperations | null = null;
+
+export function installSaveOperations(ops: SaveOperations): void {
+  saveOperations = ops;
+}
+
+function saving(): SaveOperations {
+  if (!saveOperations) throw new Error("The save record is not installed: import src/core/SaveRecord");
+  return saveOperations;
 }
 
 function emptyInventory(): EquipSlot[] {
@@ -427,19 +440,19 @@ export class GameStatic {
   // ---- the save record ----
 
   static GetGameSaveDate(): number {
-    return GetGameSaveDate();
+    return saving().GetGameSaveDate();
   }
   static assignmentGameStatic(): void {
-    assignmentGameStatic();
+    saving().assignmentGameStatic();
   }
   static assignmentGameJson(): void {
-    assignmentGameJson();
+    saving().assignmentGameJson();
   }
   static Equipment_load_Static(entries: unknown, inventory: EquipSlot[], kind: string): void {
-    Equipment_load_Static(entries, inventory, kind);
+    saving().Equipment_load_Static(entries, inventory, kind);
   }
   static Equipment_load_Json(entries: SlotEntry[], inventory: EquipSlot[]): void {
-    Equipment_load_Json(entries, inventory);
+    saving().Equipment_load_Json(entries, inventory);
   }
 
   // ---- for the test hook and for tests ----
@@ -462,7 +475,7 @@ export class GameStatic {
   /** Puts every field back to its value at program start, and the save bookkeeping with them. */
   static restoreDefaults(): void {
     for (const [key, value] of initial) (GameStatic as unknown as Record<string, unknown>)[key] = copy(value);
-    SaveRecord.reset();
+    saveOperations?.reset();
   }
 }
 

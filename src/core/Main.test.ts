@@ -45,7 +45,7 @@ function startOnShell(random: number[]): { log: string[] } {
 describe("start-up", () => {
   it("loads the manifests, starts the host façade, keeps sounds cached and opens the start scene", async () => {
     startOnShell([0]);
-    const main = new Main({ query: "" });
+    const main = new Main(GameConfig, { query: "" });
     const view = await main.started;
     expect(view).toBeInstanceOf(View);
     expect(h?.engine.scenes.current?.layoutPath).toBe("Scene/loadScene.scene");
@@ -62,14 +62,14 @@ describe("start-up", () => {
   ])("query %j turns the debug panel on: %s", async (query, on) => {
     startOnShell([0]);
     let shown = 0;
-    await new Main({ query, showDebugPanel: () => shown++ }).started;
+    await new Main(GameConfig, { query, showDebugPanel: () => shown++ }).started;
     expect(GameConfig.debug).toBe(on);
     expect(shown).toBe(on ? 1 : 0);
   });
 
   it("reports missing manifests through the alert instead of a blank screen", async () => {
     h = createHeadlessEngine({ root: writeTree({}) });
-    expect(await new Main().started).toBe(null);
+    expect(await new Main(GameConfig).started).toBe(null);
     expect(h.shown[0]).toMatch(/manifests could not be loaded/);
   });
 });
@@ -84,7 +84,7 @@ describe("the ad-paced scene change", () => {
     "random %f shows an interstitial: %s, and always renews the banner before opening",
     async (u, interstitial) => {
       const { log } = startOnShell([0]);
-      await new Main().started;
+      await new Main(GameConfig).started;
       if (h) h.engine.random = new ScriptedRandom([u]);
       log.length = 0;
       const opened = Main.changeScene("Scene/geographicalMapScene.scene");
@@ -102,7 +102,7 @@ describe("the ad-paced scene change", () => {
 
   it("two quick changes leave exactly one scene open: the one whose load completed last", async () => {
     startOnShell([0, 0.9, 0.1]);
-    await new Main().started;
+    await new Main(GameConfig).started;
     // The map's file is not cached yet, so the load scene's open completes first.
     const a = Main.changeScene("Scene/geographicalMapScene.scene");
     const b = Main.changeScene("Scene/loadScene.scene");

@@ -1,7 +1,6 @@
 import type { View } from "../engine";
 import { engine } from "../engine";
 import { GlobalAdManage } from "../platform/GlobalAdManage";
-import { GameConfig } from "./GameConfig";
 
 /** What the host page offers start-up beyond the engine. */
 export interface HostPage {
@@ -11,19 +10,31 @@ export interface HostPage {
   showDebugPanel?: () => void;
 }
 
-/** Start-up: stage settings, manifests, the host façade, then the first scene. */
+/**
+ * What start-up needs of the game's settings. The entry point hands over GameConfig: screens
+ * import Main, so Main importing the registry of every screen would close a circle.
+ */
+export interface StartSettings {
+  startScene: string;
+  debug: boolean;
+  /** Registers the classes that layout files name. */
+  init(): void;
+}
+
+/** Start-up: class registry, manifests, the host façade, then the first scene. */
 export class Main {
   /** Settles when start-up has opened the first scene (or failed to). */
   readonly started: Promise<View | null>;
 
-  constructor(page: HostPage = { query: "" }) {
-    this.started = this.start(page);
+  constructor(settings: StartSettings, page: HostPage = { query: "" }) {
+    this.started = this.start(settings, page);
   }
 
-  private async start(page: HostPage): Promise<View | null> {
+  private async start(settings: StartSettings, page: HostPage): Promise<View | null> {
     const e = engine();
-    GameConfig.debug = new URLSearchParams(page.query).get("debug") === "true";
-    if (GameConfig.debug) page.showDebugPanel?.();
+    settings.init();
+    settings.debug = new URLSearchParams(page.query).get("debug") === "true";
+    if (settings.debug) page.showDebugPanel?.();
     try {
       // The version manifest first: the atlas index is itself a versioned file.
       await e.loader.loadManifests("version.json", "fileconfig.json");
@@ -39,7 +50,7 @@ export class Main {
     }
     GlobalAdManage.MiniInit();
     e.audio.keepCached = true;
-    return e.scenes.open(GameConfig.startScene);
+    return e.scenes.open(settings.startScene);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { engine } from "../engine";
 import { EQUIP_KINDS, type EquipKind, EquipObject } from "./EquipObject";
-import { type EquipSlot, GameStatic, INVENTORY_SLOTS } from "./GameStatic";
+import { type EquipSlot, GameStatic, INVENTORY_SLOTS, installSaveOperations } from "./GameStatic";
 
 /** The one storage key of the game. */
 export const SAVE_KEY = "GameSaveData";
@@ -339,3 +339,12 @@ function store(text: string): void {
     SaveRecord.onSaveRefused();
   }
 }
+
+installSaveOperations({
+  GetGameSaveDate,
+  assignmentGameStatic,
+  assignmentGameJson,
+  Equipment_load_Static,
+  Equipment_load_Json,
+  reset: SaveRecord.reset,
+});

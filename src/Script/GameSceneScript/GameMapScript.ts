@@ -7,8 +7,8 @@ import type { Image, Node, Prefab, SkeletonTemplate, Text } from "../../engine";
 import { Ease, engine, FrameAnimation, Script } from "../../engine";
 import type { AttributesScene1 } from "../../UIView/GameSceneView/AttributesScene1";
 import type { economicsScene } from "../../UIView/GameSceneView/economicsScene";
-import type { GameMapScene } from "../../UIView/GameSceneView/GameMapScene";
-import { roadLength } from "../../UIView/GameSceneView/GameMapScene";
+import type { GameMapScene2 } from "../../UIView/GameSceneView/GameMapScene2";
+import { roadLength } from "../../UIView/GameSceneView/GameMapScene2";
 import { EnemyObject } from "./EnemyObject";
 import { PropObject, type PropType } from "./PropObject";
 
@@ -125,8 +125,8 @@ export class GameMapScript extends Script {
   private fullSigns: Node[] = [];
   private auras: Aura[] = [];
 
-  private get scene(): GameMapScene {
-    return this.owner as GameMapScene;
+  private get scene(): GameMapScene2 {
+    return this.owner as GameMapScene2;
   }
   private get hud(): AttributesScene1 | null {
     return GameStatic.ATTRIBUTES_SCENE as AttributesScene1 | null;

@@ -3,7 +3,7 @@ import type { Headless } from "../../engine/headless";
 import type { GameMapScript } from "../../Script/GameSceneScript/GameMapScript";
 import type { AttributesScene1 } from "../../UIView/GameSceneView/AttributesScene1";
 import type { economicsScene } from "../../UIView/GameSceneView/economicsScene";
-import type { GameMapScene } from "../../UIView/GameSceneView/GameMapScene";
+import type { GameMapScene2 } from "../../UIView/GameSceneView/GameMapScene2";
 import "../../UIView/GameDialogView/dialogOpeners";
 import { TEMPLATES } from "../../Script/GameSceneScript/loadSceneScript";
 import { type EquipKind, EquipObject } from "../EquipObject";
@@ -15,7 +15,7 @@ export const BATTLE_SCENE = "Scene/GameMapScene2.scene";
 
 export interface Battle {
   h: Headless;
-  scene: GameMapScene;
+  scene: GameMapScene2;
   script: GameMapScript;
   hud: AttributesScene1;
   gold: economicsScene;
@@ -60,7 +60,7 @@ export async function startBattle(o: BattleOptions = {}): Promise<Battle> {
   GameStatic.THE_CURRENT_LEVEL = o.level ?? 1;
   const view = await e.scenes.open(BATTLE_SCENE);
   if (!view) throw new Error(`could not open the battle: ${e.errors.map(String).join("; ")}`);
-  const scene = view as GameMapScene;
+  const scene = view as GameMapScene2;
   const script = scene.scripts[0] as GameMapScript;
   if (!o.keepBanner) e.clock.runMs(4000);
   return { h, scene, script, hud, gold };

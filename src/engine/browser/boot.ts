@@ -18,6 +18,9 @@ export interface BootOptions {
   debug?: boolean;
   /** Page query, read for the test hook (default: location.search). */
   query?: string;
+  /** Layout size the stage keeps its width of (default 1080 x 1920). */
+  designWidth?: number;
+  designHeight?: number;
 }
 
 /** The running game in a browser page. */
@@ -59,7 +62,11 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
         console.error(text);
       },
     },
-    { assetBase: options.assetBase ?? "" },
+    {
+      assetBase: options.assetBase ?? "",
+      designWidth: options.designWidth,
+      designHeight: options.designHeight,
+    },
   );
   catchPageErrors((e) => engine.report(e));
   BrowserStorage.requestPersistence();

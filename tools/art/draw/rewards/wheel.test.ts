@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { STOP_RANGES, sectorAt, WHEEL } from "../../../../src/core/wheelGeometry";
 import { rasterize } from "../../codec";
 import { isPicture } from "../../types";
-import { STOP_RANGES, sectorAt, WHEEL } from "./geometry";
 import { LUCKY_SECTORS, MYSTIC_SECTORS, wheelArt } from "./wheels";
 
 // The spin turns the disc clockwise to (whole turns + a); the pointer stands at the top, so the

@@ -1,5 +1,7 @@
 // The lucky and mystical prize wheels: turning discs, static rims with bulbs, pointers, hubs,
 // the sector highlight, spin and switch buttons, titles, stands and the two page backgrounds.
+
+import { sectorCentre, WHEEL } from "../../../../src/core/wheelGeometry";
 import { caption, coin, dropShadow, outlined, palette, sparkle, star } from "../../style";
 import { el, group, num, rng, roundRectPath, Svg } from "../../svg";
 import type { Picture } from "../../types";
@@ -19,7 +21,6 @@ import {
   videoIcon,
   wedgePath,
 } from "./common";
-import { sectorCentre, WHEEL } from "./geometry";
 
 const LUCKY = "res/jieshou/xingyunzhuanpan";
 const MYSTIC = "res/jieshou/shenmizhuanpan";

@@ -4,7 +4,7 @@ import { Main } from "../../core/Main";
 import { type Battle, equipItem, holdFor, startBattle } from "../../core/testing/battleEngine";
 import { DialogView, layoutKey } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
-import { roadLength } from "./GameMapScene";
+import { roadLength } from "./GameMapScene2";
 
 let b: Battle | null = null;
 afterEach(() => {

@@ -40,7 +40,7 @@ export function roadLength(level: number): number {
  * centre he walks, then the camera (the root's x) follows while the layers scroll and wrap.
  * A new instance is made for every run.
  */
-export class GameMapScene extends GameMapScene2UI {
+export class GameMapScene2 extends GameMapScene2UI {
   /** Facing last applied to the hero: 0 left, 1 right. */
   pastDirection = 1;
   _mouseX = 0;
@@ -73,7 +73,7 @@ export class GameMapScene extends GameMapScene2UI {
 
   constructor() {
     super();
-    this.className = "GameMapScene";
+    this.className = "GameMapScene2";
     this.far = [this.bgUp0, this.bgUp1, this.bgUp2];
     this.mid1 = [this.zhong1_0, this.zhong1_1, this.zhong1_2];
     this.mid2 = [this.zhong2_0, this.zhong2_1, this.zhong2_2];
