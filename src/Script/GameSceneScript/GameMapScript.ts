@@ -2,6 +2,7 @@ import { BATTLE_THEMES, battleContentTop } from "../../core/battleLayout";
 import { EQUIP_KINDS, type EquipKind, EquipObject } from "../../core/EquipObject";
 import { type EquipSlot, GameStatic } from "../../core/GameStatic";
 import { equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
+import { putInFirstEmptySlot } from "../../core/inventory";
 import { Main } from "../../core/Main";
 import type { Image, Node, Prefab, SkeletonTemplate, Text } from "../../engine";
 import { Ease, engine, FrameAnimation, Script } from "../../engine";
@@ -766,14 +767,7 @@ export class GameMapScript extends Script {
         this.showInventoryFull(sprite.x);
         continue;
       }
-      let slot = -1;
-      for (let s = 0; s < INVENTORY_SIZE; s++)
-        if (inventory[s] == null) {
-          slot = s;
-          break;
-        }
-      if (slot < 0) continue;
-      inventory[slot] = EquipObject.create(item.equipType, item.equipClass);
+      if (putInFirstEmptySlot(EquipObject.create(item.equipType, item.equipClass), false) < 0) continue;
       list.splice(i, 1);
       this.liftTaken(sprite, item.equipType);
     }
