@@ -1,9 +1,14 @@
 import { engine } from "../engine";
+import { equipDialogScript } from "../Script/GameDialogScript/equipDialogScript";
 import { GameMapScript } from "../Script/GameSceneScript/GameMapScript";
+import { equipDialog } from "../UIView/GameDialogView/equipDialog";
 import { AttributesScene1 } from "../UIView/GameSceneView/AttributesScene1";
+import { equipScene } from "../UIView/GameSceneView/equipScene";
 import { GameMapScene2 } from "../UIView/GameSceneView/GameMapScene2";
 import { geographicalMapScene } from "../UIView/GameSceneView/geographicalMapScene";
+import { equipDialogUI } from "../ui/Dialog/equipDialogUI";
 import { AttributesScene1UI } from "../ui/Scene/AttributesScene1UI";
+import { equipSceneUI } from "../ui/Scene/equipSceneUI";
 import { GameMapScene2UI } from "../ui/Scene/GameMapScene2UI";
 import { geographicalMapSceneUI } from "../ui/Scene/geographicalMapSceneUI";
 // Install the dialog openers and the save record's operations of GameStatic.
@@ -61,6 +66,11 @@ export class GameConfig {
       ["ui.Scene.GameMapScene2UI", GameMapScene2UI],
       ["UIView/GameSceneView/GameMapScene2", GameMapScene2],
       ["Script/GameSceneScript/GameMapScript", GameMapScript],
+      ["ui.Dialog.equipDialogUI", equipDialogUI],
+      ["UIView/GameDialogView/equipDialog", equipDialog],
+      ["ui.Scene.equipSceneUI", equipSceneUI],
+      ["UIView/GameSceneView/equipScene", equipScene],
+      ["Script/GameDialogScript/equipDialogScript", equipDialogScript],
     ];
   }
 

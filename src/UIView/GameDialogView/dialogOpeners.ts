@@ -46,20 +46,15 @@ export function getProp_window(
   return d;
 }
 
-const EQUIP_DIALOG_CLASS = "UIView/GameDialogView/equipDialog";
 const EQUIP_DIALOG_LAYOUT = "Dialog/equipDialog.json";
+// The dialog loads before it opens: a second tap meanwhile must not open a second one.
+let equipDialogOpening = false;
 
-/**
- * Opens the in-run equipment dialog over the battle. Until that dialog is part of the build, the
- * press on a site's bubble ends the tutorial's steps that the dialog would end, so a new player
- * is never held at the first recovery site.
- */
+/** Opens the in-run equipment dialog over the battle (once, however often the bubble is tapped). */
 export async function openEquipDialog(): Promise<DialogView | null> {
   const e = engine();
-  if (!e.registry.has(EQUIP_DIALOG_CLASS)) {
-    endTutorialHold();
-    return null;
-  }
+  if (equipDialogOpening || GameStatic.EQUIP_DIALOG) return null;
+  equipDialogOpening = true;
   try {
     await e.loader.loadOne(EQUIP_DIALOG_LAYOUT);
     const d = instantiateLayout(EQUIP_DIALOG_LAYOUT);
@@ -69,16 +64,9 @@ export async function openEquipDialog(): Promise<DialogView | null> {
   } catch (err) {
     e.report(err);
     return null;
+  } finally {
+    equipDialogOpening = false;
   }
-}
-
-function endTutorialHold(): void {
-  const g = GameStatic;
-  if (!g.isFirstPlay) return;
-  (g.ATTRIBUTES_SCENE as { close_popupwindow?(): void } | null)?.close_popupwindow?.();
-  g.isFirstPlay_close_rightInstructions = false;
-  g.isFirstPlay = false;
-  g.assignmentGameJson();
 }
 
 const openers: DialogOpeners = { Prompt_window, Interactive_window, getProp_window };

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EquipObject } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
 import { Main } from "../../core/Main";
 import { type Battle, equipItem, holdFor, startBattle } from "../../core/testing/battleEngine";
-import { DialogView, layoutKey } from "../../engine";
+import { DialogView, layoutKey, type View } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import { roadLength } from "./GameMapScene2";
 
@@ -319,16 +320,23 @@ describe("input and the start banner", () => {
     expect(b.scene.protagonist.x).toBe(hx);
   });
 
-  it("without the equipment dialog, a new player's bubble ends the tutorial so he is not held at the site", async () => {
+  it("a new player's bubble opens the equipment dialog: the bubble hint ends, the tutorial hand starts", async () => {
     b = await startBattle({ stored: JSON.stringify({ isFirstPlay: 1 }) });
-    GameStatic.isFirstPlay_close_rightInstructions = true;
+    for (const slot of [1, 2, 3]) GameStatic.EQUIP_WEAPONRY_ARRAY[slot] = EquipObject.create("WEAPONRY", 1);
+    b.hud.close_rightInstructions();
     const pop = GameStatic.POPOUTR_ARRAY[0];
     b.scene.x = -(pop.x - 540);
     pop.visible = true;
     const at = pop.stageBounds();
     holdFor(b, at.x + at.w / 2, 2, at.y + at.h / 2);
-    expect([GameStatic.isFirstPlay, GameStatic.isFirstPlay_close_rightInstructions]).toEqual([false, false]);
-    expect(JSON.parse(b.h.store.data.get("GameSaveData") ?? "{}").isFirstPlay).toBe(0);
+    await vi.waitFor(() =>
+      expect(b?.h.engine.stage.dialogs.dialogs.map((d) => d.className)).toEqual(["equipDialog"]),
+    );
+    expect(b.hud.popupwindow_hand.visible).toBe(false);
+    expect(GameStatic.isFirstPlay_close_rightInstructions).toBe(false);
+    // First play goes on until the tutorial's merges are done.
+    expect(GameStatic.isFirstPlay).toBe(true);
+    expect((GameStatic.EQUIP_DIALOG as View | null)?.timelines.get("compound_1")?.isPlaying).toBe(true);
   });
 
   it("touches do nothing while the hero is dead and the boss alive", async () => {
