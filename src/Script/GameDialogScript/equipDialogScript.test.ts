@@ -269,9 +269,9 @@ describe("merging", () => {
       drag(s, from, cellAt(to, s.view));
       expect(promptText(s)).toBe(text);
       expect(g.EQUIP_WEAPONRY_ARRAY).toEqual(before);
-      expect(before[from]?.equipSprite.x).toBeCloseTo(
-        cellAt(from, s.view).x - s.view.findByName("equipPrefabBox")!.localToStage(0, 0).x,
-      );
+      const home = cellAt(from, s.view);
+      const sprite = before[from]?.equipSprite;
+      expect(sprite?.localToStage(sprite.pivotX, sprite.pivotY)).toEqual(home);
       // The prompt holds the dialog's pointer until it closes.
       tap(s, 0);
       expect(s.script.dragTheEquipment).toBe(null);

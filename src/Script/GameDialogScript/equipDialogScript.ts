@@ -607,13 +607,15 @@ export class equipDialogScript extends Script {
   }
 
   /** The sale button's caption picture and, when there is an amount, the amount beside it. */
-  private captionSaleButton(offset: number | null, withAmount: boolean): void {
+  private captionSaleButton(offset: number, withAmount: boolean): void {
     const button = this.node("Sold_state");
     const caption = button.getChildByName<Image>("Sold_state");
     const amount = this.node<Text>("Money_Amounts");
     if (caption) {
       caption.skin = withAmount ? this.sell_skin : this.closeImage_skin;
-      caption.x = button.width / 2 + (offset ?? 0);
+      caption.x = button.width / 2 + offset;
+      // The amount follows the caption, whatever its length.
+      amount.x = caption.x + caption.width / 2 + 8;
     }
     amount.visible = withAmount;
     amount.text = String(this.Sell_sum);

@@ -1,5 +1,6 @@
 import type { Engine } from "../Engine";
 import type { Node } from "../Node";
+import { Text } from "../Text";
 import type { PageBox } from "./geometry";
 import { stageBoxToPage } from "./geometry";
 
@@ -11,6 +12,8 @@ export interface E2eHook {
   dialogs(): string[];
   state(): unknown;
   find(name: string): PageBox | null;
+  /** The text of the node `find` would give, when it is a text node; else null. */
+  text(name: string): string | null;
   frames(n: number): Promise<void>;
   stage(): { width: number; height: number; rotated: boolean; scale: number };
   /** Logical frames run and game time (ms) so far. */
@@ -68,6 +71,18 @@ export function installE2eHook(engine: Engine, options: E2eHookOptions, query = 
     }
   });
   const stage = engine.stage;
+  /** The first visible node of a name: open dialogs (top first), then the overlays, then the scene. */
+  const firstShown = (name: string): Node | null => {
+    const roots: Node[] = [...stage.dialogs.dialogs].reverse();
+    roots.push(stage.overlays, stage.sceneLayer);
+    for (const root of roots) {
+      // The layers themselves (and the stage) must be shown too.
+      if (!root.shownOnStage) continue;
+      const n = findVisible(root, name);
+      if (n) return n;
+    }
+    return null;
+  };
   const hook: E2eHook = {
     ready: engine.scenes.current !== null,
     scene: () => {
@@ -77,17 +92,14 @@ export function installE2eHook(engine: Engine, options: E2eHookOptions, query = 
     dialogs: () => stage.dialogs.dialogs.map(className),
     state: () => provider(),
     find: (name) => {
-      const roots: Node[] = [...stage.dialogs.dialogs].reverse();
-      roots.push(stage.overlays, stage.sceneLayer);
-      for (const root of roots) {
-        // The layers themselves (and the stage) must be shown too.
-        if (!root.shownOnStage) continue;
-        const n = findVisible(root, name);
-        if (!n) continue;
-        const r = options.canvas().getBoundingClientRect();
-        return stageBoxToPage(stage.viewport, n.stageBounds(), r.left, r.top);
-      }
-      return null;
+      const n = firstShown(name);
+      if (!n) return null;
+      const r = options.canvas().getBoundingClientRect();
+      return stageBoxToPage(stage.viewport, n.stageBounds(), r.left, r.top);
+    },
+    text: (name) => {
+      const n = firstShown(name);
+      return n instanceof Text ? n.text : null;
     },
     frames: (n) =>
       new Promise<void>((done) => {

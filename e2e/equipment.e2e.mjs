@@ -1,0 +1,171 @@
+// The equipment as players meet it: a new player's tutorial merges at the first recovery site,
+// and a returning player's equipment screen (tabs, inspect, equip, move, merge, sell, reload).
+import assert from "node:assert/strict";
+import {
+  centre,
+  clickNode,
+  dialogs,
+  dragMouse,
+  find,
+  frames,
+  holdRight,
+  open,
+  scene,
+  seedSave,
+  state,
+  stored,
+  text,
+  waitForScene,
+} from "./play.mjs";
+
+const PHONE_9x16 = { width: 405, height: 720 };
+const PHONE_9x19_5 = { width: 360, height: 780 };
+const cell = async (page, slot) => centre(await find(page, `equip_bottom_${slot}`));
+const filled = (list) => list.map((e, i) => (e ? i : -1)).filter((i) => i >= 0);
+
+export default {
+  "a new player merges twice at the first site, as the hand shows, and rides on": async (t) => {
+    const page = await open(t, PHONE_9x16);
+    await waitForScene(page, "geographicalMapScene");
+    assert.equal((await state(page)).isFirstPlay, true, "a new player");
+    await clickNode(page, "startGameB");
+    await waitForScene(page, "GameMapScene2", 20_000);
+    const release = await holdRight(page);
+    await page.waitForFunction(
+      () => window.__e2e.state().isFirstPlay_close_rightInstructions === true,
+      null,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
+    await release();
+    const s0 = await state(page);
+    const weapons = s0.EQUIP_WEAPONRY_ARRAY;
+    assert.deepEqual(filled(weapons), [0, 1, 2, 3], "the three drops were picked up");
+    assert.ok(
+      weapons.slice(1, 4).every((w) => w.class === 1),
+      "class-1 weapons",
+    );
+
+    await clickNode(page, "popout");
+    await page.waitForFunction(() => window.__e2e.dialogs().includes("equipDialog"), null, {
+      timeout: 10_000,
+    });
+    await frames(page, 30);
+    assert.ok(await find(page, "hand"), "the hand shows what to drag");
+    await t.screenshot(page, "equipment-tutorial-open-9x16");
+    // The exit waits for the tutorial.
+    await clickNode(page, "btn_exit");
+    await frames(page, 5);
+    assert.deepEqual(await dialogs(page), ["equipDialog"]);
+
+    await dragMouse(page, await cell(page, 2), await cell(page, 1));
+    assert.equal(await text(page, "DropOfBlood"), "合成失败");
+    let s = await state(page);
+    assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1, 3]);
+    assert.equal(s.isFirstPlay, true, "first play goes on after the first merge");
+    await frames(page, 20);
+    await t.screenshot(page, "equipment-tutorial-after-first-9x16");
+
+    await frames(page, 100);
+    await dragMouse(page, await cell(page, 3), await cell(page, 1));
+    assert.equal(await text(page, "DropOfBlood"), "合成成功");
+    s = await state(page);
+    assert.equal(s.EQUIP_WEAPONRY_ARRAY[1].class, 2);
+    assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1]);
+    assert.equal(s.isFirstPlay, false);
+    assert.equal((await stored(page)).isFirstPlay, 0);
+    await frames(page, 30);
+    assert.equal(await find(page, "hand"), null, "the hand is gone");
+    await t.screenshot(page, "equipment-tutorial-done-9x16");
+
+    await clickNode(page, "btn_exit");
+    await frames(page, 10);
+    assert.deepEqual(await dialogs(page), []);
+    const again = await holdRight(page);
+    await again();
+    assert.equal(await scene(page), "GameMapScene2", "the run goes on");
+  },
+
+  "a returning player manages his gear on the equipment screen, and it all survives a reload": async (t) => {
+    for (const [size, viewport] of [
+      ["9x16", PHONE_9x16],
+      ["9x19.5", PHONE_9x19_5],
+    ]) {
+      const page = await open(t, viewport);
+      await waitForScene(page, "geographicalMapScene");
+      await seedSave(page, (rec) => {
+        rec.isFirstPlay = 0;
+        rec.Number_of_gold_COINS = 1000;
+        const w = rec.EQUIP_WEAPONRY_ARRAY;
+        w[1] = [1, 75, 0, 0, 0, 0, 0, 1];
+        w[2] = [1, 75, 0, 0, 0, 0, 0, 1];
+        w[3] = [1, 400, 0, 0, 0, 3.5, 0, 8];
+        w[6] = [1, 90, 0, 0, 0, 0, 0, 2];
+        w[7] = [1, 90, 0, 0, 0, 0, 0, 2];
+        rec.EQUIP_HELMET_ARRAY[4] = [1, 0, 40, 0, 0, 0, 0, 9];
+      });
+      await clickNode(page, "equipDialog");
+      await waitForScene(page, "equipScene", 10_000);
+      await t.screenshot(page, `equipment-screen-${size}`);
+
+      // Helmets: inspect the class-9 one and equip it.
+      await clickNode(page, "helmetBox");
+      await frames(page, 5);
+      await page.mouse.click(...Object.values(await cell(page, 4)));
+      await frames(page, 5);
+      assert.equal(await text(page, "equipmentDefenseNumerical"), "40");
+      assert.ok(await text(page, "protagonistDefenseNumericalchange"), "the change shows");
+      await t.screenshot(page, `equipment-screen-inspect-${size}`);
+      await clickNode(page, "select");
+      await frames(page, 5);
+      assert.equal((await state(page)).EQUIP_HELMET_ARRAY_SELECT_INDEX, 4);
+
+      // Weapons: move one, merge twins, sell one, then sell two in selling mode.
+      await clickNode(page, "weaponryBox");
+      await frames(page, 5);
+      await dragMouse(page, await cell(page, 3), await cell(page, 12));
+      let s = await state(page);
+      assert.equal(s.EQUIP_WEAPONRY_ARRAY[3], null);
+      assert.equal(s.EQUIP_WEAPONRY_ARRAY[12].class, 8);
+      await dragMouse(page, await cell(page, 7), await cell(page, 6));
+      s = await state(page);
+      assert.equal(s.EQUIP_WEAPONRY_ARRAY[7], null, "the dragged twin is used up");
+      assert.ok([2, 3].includes(s.EQUIP_WEAPONRY_ARRAY[6].class));
+      await page.mouse.click(...Object.values(await cell(page, 12)));
+      await frames(page, 5);
+      assert.equal(await text(page, "Money_Amounts"), "3000");
+      await clickNode(page, "Sold_state");
+      await frames(page, 5);
+      // The selling-mode button belongs to the details panel: inspect an item to reach it.
+      await page.mouse.click(...Object.values(await cell(page, 0)));
+      await frames(page, 5);
+      await clickNode(page, "sell");
+      await frames(page, 5);
+      await page.mouse.click(...Object.values(await cell(page, 1)));
+      await page.mouse.click(...Object.values(await cell(page, 2)));
+      await frames(page, 5);
+      assert.equal(await text(page, "Money_Amounts"), "600");
+      await t.screenshot(page, `equipment-screen-selling-${size}`);
+      await clickNode(page, "Sold_state");
+      await frames(page, 10);
+      s = await state(page);
+      assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 6]);
+      assert.equal(s.Number_of_gold_COINS, 1000 + 3000 + 600);
+      const rec = await stored(page);
+      assert.equal(rec.Number_of_gold_COINS, 4600);
+      assert.deepEqual(filled(rec.EQUIP_WEAPONRY_ARRAY.map((e) => e[0])), [0, 6]);
+      assert.equal(rec.EQUIP_HELMET_ARRAY_SELECT_INDEX, 4);
+
+      await page.reload();
+      await waitForScene(page, "geographicalMapScene");
+      s = await state(page);
+      assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 6]);
+      assert.equal(s.Number_of_gold_COINS, 4600);
+      assert.equal(s.EQUIP_HELMET_ARRAY[4].class, 9);
+      assert.equal(s.EQUIP_HELMET_ARRAY_SELECT_INDEX, 4);
+      await page.close();
+    }
+  },
+};
