@@ -23,70 +23,71 @@ const PHONE_9x19_5 = { width: 360, height: 780 };
 const cell = async (page, slot) => centre(await find(page, `equip_bottom_${slot}`));
 const filled = (list) => list.map((e, i) => (e ? i : -1)).filter((i) => i >= 0);
 
+/** A new player from an empty profile to the end of the tutorial's merges, then on with the run. */
+async function tutorial(t, viewport, size) {
+  const page = await open(t, viewport);
+  await waitForScene(page, "geographicalMapScene");
+  assert.equal((await state(page)).isFirstPlay, true, "a new player");
+  await clickNode(page, "startGameB");
+  await waitForScene(page, "GameMapScene2", 20_000);
+  const release = await holdRight(page);
+  await page.waitForFunction(() => window.__e2e.state().isFirstPlay_close_rightInstructions === true, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  await release();
+  const s0 = await state(page);
+  const weapons = s0.EQUIP_WEAPONRY_ARRAY;
+  assert.deepEqual(filled(weapons), [0, 1, 2, 3], "the three drops were picked up");
+  assert.ok(
+    weapons.slice(1, 4).every((w) => w.class === 1),
+    "class-1 weapons",
+  );
+
+  await clickNode(page, "popout");
+  await page.waitForFunction(() => window.__e2e.dialogs().includes("equipDialog"), null, {
+    timeout: 10_000,
+  });
+  await frames(page, 30);
+  assert.ok(await find(page, "hand"), "the hand shows what to drag");
+  await t.screenshot(page, `equipment-tutorial-open-${size}`);
+  // The exit waits for the tutorial.
+  await clickNode(page, "btn_exit");
+  await frames(page, 5);
+  assert.deepEqual(await dialogs(page), ["equipDialog"]);
+
+  await dragMouse(page, await cell(page, 2), await cell(page, 1));
+  assert.equal(await text(page, "DropOfBlood"), "合成失败");
+  let s = await state(page);
+  assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1, 3]);
+  assert.equal(s.isFirstPlay, true, "first play goes on after the first merge");
+  await frames(page, 20);
+  await t.screenshot(page, `equipment-tutorial-after-first-${size}`);
+
+  await frames(page, 100);
+  await dragMouse(page, await cell(page, 3), await cell(page, 1));
+  assert.equal(await text(page, "DropOfBlood"), "合成成功");
+  s = await state(page);
+  assert.equal(s.EQUIP_WEAPONRY_ARRAY[1].class, 2);
+  assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1]);
+  assert.equal(s.isFirstPlay, false);
+  assert.equal((await stored(page)).isFirstPlay, 0);
+  await frames(page, 30);
+  assert.equal(await find(page, "hand"), null, "the hand is gone");
+  await t.screenshot(page, `equipment-tutorial-done-${size}`);
+
+  await clickNode(page, "btn_exit");
+  await frames(page, 10);
+  assert.deepEqual(await dialogs(page), []);
+  const again = await holdRight(page);
+  await again();
+  assert.equal(await scene(page), "GameMapScene2", "the run goes on");
+}
+
 export default {
-  "a new player merges twice at the first site, as the hand shows, and rides on": async (t) => {
-    const page = await open(t, PHONE_9x16);
-    await waitForScene(page, "geographicalMapScene");
-    assert.equal((await state(page)).isFirstPlay, true, "a new player");
-    await clickNode(page, "startGameB");
-    await waitForScene(page, "GameMapScene2", 20_000);
-    const release = await holdRight(page);
-    await page.waitForFunction(
-      () => window.__e2e.state().isFirstPlay_close_rightInstructions === true,
-      null,
-      {
-        timeout: 60_000,
-        polling: 50,
-      },
-    );
-    await release();
-    const s0 = await state(page);
-    const weapons = s0.EQUIP_WEAPONRY_ARRAY;
-    assert.deepEqual(filled(weapons), [0, 1, 2, 3], "the three drops were picked up");
-    assert.ok(
-      weapons.slice(1, 4).every((w) => w.class === 1),
-      "class-1 weapons",
-    );
-
-    await clickNode(page, "popout");
-    await page.waitForFunction(() => window.__e2e.dialogs().includes("equipDialog"), null, {
-      timeout: 10_000,
-    });
-    await frames(page, 30);
-    assert.ok(await find(page, "hand"), "the hand shows what to drag");
-    await t.screenshot(page, "equipment-tutorial-open-9x16");
-    // The exit waits for the tutorial.
-    await clickNode(page, "btn_exit");
-    await frames(page, 5);
-    assert.deepEqual(await dialogs(page), ["equipDialog"]);
-
-    await dragMouse(page, await cell(page, 2), await cell(page, 1));
-    assert.equal(await text(page, "DropOfBlood"), "合成失败");
-    let s = await state(page);
-    assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1, 3]);
-    assert.equal(s.isFirstPlay, true, "first play goes on after the first merge");
-    await frames(page, 20);
-    await t.screenshot(page, "equipment-tutorial-after-first-9x16");
-
-    await frames(page, 100);
-    await dragMouse(page, await cell(page, 3), await cell(page, 1));
-    assert.equal(await text(page, "DropOfBlood"), "合成成功");
-    s = await state(page);
-    assert.equal(s.EQUIP_WEAPONRY_ARRAY[1].class, 2);
-    assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1]);
-    assert.equal(s.isFirstPlay, false);
-    assert.equal((await stored(page)).isFirstPlay, 0);
-    await frames(page, 30);
-    assert.equal(await find(page, "hand"), null, "the hand is gone");
-    await t.screenshot(page, "equipment-tutorial-done-9x16");
-
-    await clickNode(page, "btn_exit");
-    await frames(page, 10);
-    assert.deepEqual(await dialogs(page), []);
-    const again = await holdRight(page);
-    await again();
-    assert.equal(await scene(page), "GameMapScene2", "the run goes on");
-  },
+  "a new player merges twice at the first site on a 9:16 phone, as the hand shows, and rides on": (t) =>
+    tutorial(t, PHONE_9x16, "9x16"),
+  "a new player merges twice at the first site on a 9:19.5 phone": (t) => tutorial(t, PHONE_9x19_5, "9x19.5"),
 
   "a returning player manages his gear on the equipment screen, and it all survives a reload": async (t) => {
     for (const [size, viewport] of [
