@@ -481,6 +481,10 @@ describe("the in-run dialog", () => {
     expect(g.PROTAGONIST_ALLHP).toBe(equippedSums().Health);
     expect(g.PROTAGONIST_HP).toBe(equippedSums().Health);
     expect(b.scene.ARMOUR.skin).toBe("res/jieshou/zhuangbei/ARMOUR_9.png");
+    // The dialog's totals are the equipment's own: props picked up in the run do not count here.
+    g.Number_of_items_eaten_attack = 2;
+    tap(s, 4);
+    expect(s.n<Text>("protagonistAttackNumerical").text).toBe(String(equippedSums().attack));
   });
 
   it("a second tap on the bubble while the dialog loads opens no second dialog", async () => {
