@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type EquipKind, EquipObject } from "../../core/EquipObject";
+import type { EquipKind, EquipObject } from "../../core/EquipObject";
 import { GameConfig } from "../../core/GameConfig";
 import { GameStatic } from "../../core/GameStatic";
 import { equippedSums } from "../../core/heroStats";
-import { type Battle, startBattle } from "../../core/testing/battleEngine";
+import { type Battle, fixedItem, startBattle } from "../../core/testing/battleEngine";
 import { startGame } from "../../core/testing/gameEngine";
 import type { Image, Node, Text, View } from "../../engine";
 import { instantiateLayout, SeededRandom } from "../../engine";
@@ -29,21 +29,8 @@ type Stats = Partial<
 >;
 
 /** An item with fixed values, as a stored record would bring it back. */
-function item(kind: EquipKind, equipClass: number, v: Stats = {}): EquipObject {
-  return new EquipObject(
-    false,
-    EquipObject.newEquipSprite(),
-    kind,
-    equipClass,
-    true,
-    v.attack ?? 0,
-    v.Defense ?? 0,
-    v.Health ?? 0,
-    v.moveSpeed ?? 0,
-    v.CriticalChance ?? 0,
-    v.skill ?? 0,
-  );
-}
+const item = (kind: EquipKind, equipClass: number, v: Stats = {}): EquipObject =>
+  fixedItem(kind, { ...v, equipClass });
 
 /** Fills the weapon inventory: slot -> [class, stats]; slot 0 is equipped unless told. */
 function weapons(slots: Record<number, [number, Stats?]>, equipped = 0): void {

@@ -66,9 +66,9 @@ export async function startBattle(o: BattleOptions = {}): Promise<Battle> {
   return { h, scene, script, hud, gold };
 }
 
-/** Puts an item with these values in a slot of its kind and equips it. */
-export function equipItem(kind: EquipKind, v: Partial<EquipObject> = {}, slot = 0): EquipObject {
-  const item = new EquipObject(
+/** An item with exactly these values, as a stored record brings it back (nothing is rolled). */
+export function fixedItem(kind: EquipKind, v: Partial<EquipObject> = {}): EquipObject {
+  return new EquipObject(
     false,
     EquipObject.newEquipSprite(),
     kind,
@@ -81,6 +81,11 @@ export function equipItem(kind: EquipKind, v: Partial<EquipObject> = {}, slot = 
     v.CriticalChance ?? 0,
     v.skill ?? 0,
   );
+}
+
+/** Puts an item with these values in a slot of its kind and equips it. */
+export function equipItem(kind: EquipKind, v: Partial<EquipObject> = {}, slot = 0): EquipObject {
+  const item = fixedItem(kind, v);
   GameStatic[`EQUIP_${kind}_ARRAY`][slot] = item;
   GameStatic[`EQUIP_${kind}_ARRAY_SELECT_INDEX`] = slot;
   return item;
