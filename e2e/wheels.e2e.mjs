@@ -7,7 +7,6 @@ import assert from "node:assert/strict";
 const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
 const find = (page, name) => page.evaluate((n) => window.__e2e.find(n), name);
 const state = (page) => page.evaluate(() => window.__e2e.state());
-const scene = (page) => page.evaluate(() => window.__e2e.scene());
 const dialogs = (page) => page.evaluate(() => window.__e2e.dialogs());
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem("GameSaveData")));
 const centre = (b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
@@ -105,7 +104,14 @@ export default {
     assert.deepEqual(await dialogs(page), []);
     await t.screenshot(page, "wheels-lucky-rest-9x16");
     const won = await litSector(page);
-    const under = await prizeUnderPointer(page, ["equip_1", "equip_2", "equip_3", "equip_4", "goldPrize", "equip_6"]);
+    const under = await prizeUnderPointer(page, [
+      "equip_1",
+      "equip_2",
+      "equip_3",
+      "equip_4",
+      "goldPrize",
+      "equip_6",
+    ]);
     assert.equal(under, won === 5 ? "goldPrize" : `equip_${won}`, "the pointer rests on the won prize");
   },
 
