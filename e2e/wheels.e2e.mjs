@@ -113,6 +113,12 @@ export default {
       "equip_6",
     ]);
     assert.equal(under, won === 5 ? "goldPrize" : `equip_${won}`, "the pointer rests on the won prize");
+    await click(page, "Mystical");
+    await page.waitForFunction(() => window.__e2e.scene() === "MysticalWheelSurfScene", null, {
+      timeout: 20_000,
+    });
+    await frames(page, 30);
+    await t.screenshot(page, "wheels-mystical-9x16");
   },
 
   "three video spins of the mystical wheel use up the day; a reload mid-spin keeps the prize": async (t) => {
