@@ -77,9 +77,9 @@ function highlight(n: number): LayoutNode {
 }
 
 /** Rim, chasing bulbs, the disc with its prizes and highlights, hub and pointer. */
-function wheel(o: { disc: string; hub: string; prizes: LayoutNode[] }): LayoutNode[] {
+function wheel(o: { disc: string; hub: string; stand: string; prizes: LayoutNode[] }): LayoutNode[] {
   return [
-    { type: "Image", name: "stand", props: { skin: `${LUCKY}/10.png`, anchorX: 0.5, x: CX, y: CY + 190 } },
+    { type: "Image", name: "stand", props: { skin: o.stand, anchorX: 0.5, x: CX, y: CY + 190 } },
     {
       type: "Image",
       name: "rim",
@@ -161,7 +161,7 @@ export function luckyLayout(): LayoutFile {
     `${LUCKY}/bg.jpg`,
     [
       title(`${LUCKY}/7.png`),
-      ...wheel({ disc: `${LUCKY}/4.png`, hub: `${LUCKY}/3.png`, prizes }),
+      ...wheel({ disc: `${LUCKY}/4.png`, hub: `${LUCKY}/3.png`, stand: `${LUCKY}/10.png`, prizes }),
       {
         type: "Button",
         name: "turn",
@@ -203,6 +203,7 @@ export function mysticalLayout(): LayoutFile {
       ...wheel({
         disc: `${MYSTIC}/11.png`,
         hub: `${MYSTIC}/3.png`,
+        stand: `${MYSTIC}/10.png`,
         prizes: [1, 2, 3, 4, 5, 6].map(prizeBox),
       }),
       {
