@@ -1,13 +1,14 @@
 // The two prize wheels with real clicks: from the bar's wheel button to a paid spin of the lucky
 // wheel (the disc turns, the pointer rests on the won prize, the reward dialog, the item stored),
 // then three video spins of the mystical wheel and a fourth press that does nothing; a reload in
-// the middle of a spin keeps the prize.
+// the middle of a spin keeps the prize and the price.
 import assert from "node:assert/strict";
 
 const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
 const find = (page, name) => page.evaluate((n) => window.__e2e.find(n), name);
 const state = (page) => page.evaluate(() => window.__e2e.state());
 const dialogs = (page) => page.evaluate(() => window.__e2e.dialogs());
+const text = (page, name) => page.evaluate((n) => window.__e2e.text(n), name);
 const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem("GameSaveData")));
 const centre = (b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 const items = (inventory) => inventory.filter((e) => e[0] === 1).length;
@@ -121,7 +122,9 @@ export default {
     await t.screenshot(page, "wheels-mystical-9x16");
   },
 
-  "three video spins of the mystical wheel use up the day; a reload mid-spin keeps the prize": async (t) => {
+  "three video spins of the mystical wheel use up the day; the fourth press does nothing (9:19.5)": async (
+    t,
+  ) => {
     const page = await returningPlayer(
       t,
       { width: 360, height: 780, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
@@ -135,26 +138,20 @@ export default {
     });
     await frames(page, 30);
     await t.screenshot(page, "wheels-mystical-9x19.5");
-    const gold = (await state(page)).Number_of_gold_COINS;
+    assert.equal(await text(page, "residue_degree"), "今日剩余次数:3/3");
     for (let spin = 1; spin <= 3; spin++) {
       const before = allItems(await stored(page));
       await click(page, "turn");
       // No host: the video counts at once and the wheel spins.
       const rec = await stored(page);
       assert.equal(rec.The_number_of_mystery_disc, spin + 1);
-      assert.ok(allItems(rec) === before + 1, `spin ${spin} stored its item before the turn`);
+      assert.equal(allItems(rec), before + 1, `spin ${spin} stored its item before the turn`);
+      assert.equal(await text(page, "residue_degree"), `今日剩余次数:${3 - spin}/3`);
       if (spin === 3) {
         await frames(page, 100);
         await t.screenshot(page, "wheels-mystical-turning-9x19.5");
-        // Leave mid-turn: the prize and the count are already in storage.
-        await page.reload();
-        await ready(page, "geographicalMapScene");
-        const s = await state(page);
-        assert.equal(s.The_number_of_mystery_disc, 4);
-        assert.equal(s.WheelSurf_NOP, false);
-        break;
-      }
-      await frames(page, SPIN_FRAMES);
+        await frames(page, SPIN_FRAMES - 100);
+      } else await frames(page, SPIN_FRAMES);
       assert.deepEqual(await dialogs(page), ["getPropDialog"]);
       const won = await litSector(page);
       await page.mouse.click(20, 20);
@@ -162,19 +159,38 @@ export default {
       const names = [1, 2, 3, 4, 5, 6].map((n) => `equip_${n}`);
       assert.equal(await prizeUnderPointer(page, names), `equip_${won}`);
     }
-    assert.equal((await state(page)).Number_of_gold_COINS, gold, "the mystical wheel costs no gold");
-    await openWheel(page);
-    await click(page, "Mystical");
-    await page.waitForFunction(() => window.__e2e.scene() === "MysticalWheelSurfScene", null, {
-      timeout: 20_000,
-    });
-    await frames(page, 30);
+    assert.equal((await state(page)).Number_of_gold_COINS, 100, "the mystical wheel costs no gold");
     await t.screenshot(page, "wheels-mystical-spent-9x19.5");
+    assert.equal(await text(page, "residue_degree"), "今日剩余次数:0/3");
     const spent = await stored(page);
     await click(page, "turn");
     await frames(page, 30);
     assert.deepEqual(await dialogs(page), [], "the grey button does nothing");
     assert.equal((await state(page)).WheelSurf_NOP, false);
     assert.deepEqual(await stored(page), spent);
+  },
+
+  "a reload in the middle of a spin keeps the prize and the price": async (t) => {
+    const page = await returningPlayer(t, { width: 405, height: 720 }, 1000);
+    await openWheel(page);
+    const before = await stored(page);
+    await click(page, "turn");
+    await frames(page, 120);
+    assert.equal((await state(page)).WheelSurf_NOP, true, "the disc is still turning");
+    await page.reload();
+    await ready(page, "geographicalMapScene");
+    const s = await state(page);
+    const gold = s.Number_of_gold_COINS;
+    const gained = allItems(await stored(page)) - allItems(before);
+    // Either an item or the gold sector's 800, and the 900 paid either way.
+    assert.ok(
+      (gold === 100 && gained === 1) || (gold === 900 && gained === 0),
+      `gold ${gold}, items +${gained}`,
+    );
+    assert.equal(s.WheelSurf_NOP, false);
+    // Back on the wheel, it spins again at once.
+    await openWheel(page);
+    await click(page, "turn");
+    assert.equal((await state(page)).WheelSurf_NOP, gold >= 900);
   },
 };
