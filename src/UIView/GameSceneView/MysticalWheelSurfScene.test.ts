@@ -118,6 +118,12 @@ describe("spins with no host", () => {
       expect(stored(h as Headless).The_number_of_mystery_disc).toBe(spin + 1);
       expect(allStoredItems(h as Headless)).toBe(items + 1);
       expect(wheel.residue_degree.text).toBe(`今日剩余次数:${3 - spin}/3`);
+      // A second tap while the disc turns is ignored.
+      h?.engine.clock.runMs(1000);
+      press(h as Headless, wheel.turn);
+      press(h as Headless, wheel.lucky);
+      expect(GameStatic.The_number_of_mystery_disc).toBe(spin + 1);
+      expect(h?.audio.count(CLICK)).toBe(spin);
       h?.engine.clock.runMs(SPIN_MS);
       const won = wheel.spin.sector;
       expect(boxUnderPointer(wheel.disk, BOXES).name).toBe(`equip_${won}`);

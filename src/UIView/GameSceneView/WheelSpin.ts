@@ -184,9 +184,10 @@ export class WheelSpin {
     const prize = this.prizeOf(sector);
     const again = prize.kind === GOLD_PRIZE ? () => changeGold(GOLD_PRIZE_AMOUNT) : () => addPrizeItem(prize);
     this.spinning = false;
+    // Cleared before the dialog opens, so a dialog that fails cannot leave every button dead.
+    GameStatic.WheelSurf_NOP = false;
     this.lights();
     GameStatic.getProp_window(prize.kind, prize.cls, 1, again);
-    GameStatic.WheelSurf_NOP = false;
   }
 
   /** The screen closes: a spin cut short must not leave every wheel and bar button dead. */
