@@ -6,11 +6,15 @@ import { AttributesScene1 } from "../UIView/GameSceneView/AttributesScene1";
 import { equipScene } from "../UIView/GameSceneView/equipScene";
 import { GameMapScene2 } from "../UIView/GameSceneView/GameMapScene2";
 import { geographicalMapScene } from "../UIView/GameSceneView/geographicalMapScene";
+import { luckyWheelSurfScene } from "../UIView/GameSceneView/luckyWheelSurfScene";
+import { MysticalWheelSurfScene } from "../UIView/GameSceneView/MysticalWheelSurfScene";
 import { equipDialogUI } from "../ui/Dialog/equipDialogUI";
 import { AttributesScene1UI } from "../ui/Scene/AttributesScene1UI";
 import { equipSceneUI } from "../ui/Scene/equipSceneUI";
 import { GameMapScene2UI } from "../ui/Scene/GameMapScene2UI";
 import { geographicalMapSceneUI } from "../ui/Scene/geographicalMapSceneUI";
+import { luckyWheelSurfSceneUI } from "../ui/Scene/luckyWheelSurfSceneUI";
+import { MysticalWheelSurfSceneUI } from "../ui/Scene/MysticalWheelSurfSceneUI";
 // Install the dialog openers and the save record's operations of GameStatic.
 import "../UIView/GameDialogView/dialogOpeners";
 import "./SaveRecord";
@@ -71,6 +75,10 @@ export class GameConfig {
       ["ui.Scene.equipSceneUI", equipSceneUI],
       ["UIView/GameSceneView/equipScene", equipScene],
       ["Script/GameDialogScript/equipDialogScript", equipDialogScript],
+      ["ui.Scene.luckyWheelSurfSceneUI", luckyWheelSurfSceneUI],
+      ["UIView/GameSceneView/luckyWheelSurfScene", luckyWheelSurfScene],
+      ["ui.Scene.MysticalWheelSurfSceneUI", MysticalWheelSurfSceneUI],
+      ["UIView/GameSceneView/MysticalWheelSurfScene", MysticalWheelSurfScene],
     ];
   }
 

@@ -32,7 +32,7 @@ export const WHEEL = {
   /** Radius of the hub circle painted on the disc; the static hub cap covers it. */
   hub: 86,
   /** Where a prize box's centre goes, from the disc centre. */
-  prize: 212,
+  prize: 220,
   /** Where a sector's tag ("大奖", "传说") sits: near the hub, clear of the pointer and the prize. */
   tag: 124,
   /** Where the rim-side decorations (loose coins, stars) sit. */
@@ -61,4 +61,26 @@ export function onDisc(r: number, bearing: number): { x: number; y: number } {
   const a = (bearing * Math.PI) / 180;
   const c = WHEEL.disc / 2;
   return { x: Math.round((c + r * Math.sin(a)) * 10) / 10, y: Math.round((c - r * Math.cos(a)) * 10) / 10 };
+}
+
+/**
+ * The sector (1 to 6) that a draw r of 1 to 100 picks by cumulative weights: sector n when
+ * w1 + … + w(n−1) < r ≤ w1 + … + wn, so a sector of weight 0 is never picked.
+ */
+export function sectorOfDraw(r: number, weights: readonly number[]): number {
+  let sum = 0;
+  let last = 0;
+  for (let n = 1; n <= weights.length; n++) {
+    if (weights[n - 1] <= 0) continue;
+    sum += weights[n - 1];
+    last = n;
+    if (r <= sum) return n;
+  }
+  // Weights that fall short of 100 leave the rest of the draw to the last sector that can win.
+  return last;
+}
+
+/** Where a turn that stops at angle a ends: three whole turns past the disc's current one. */
+export function turnTarget(rotation: number, a: number): number {
+  return a + (Math.floor(rotation / 360) + 3) * 360;
 }

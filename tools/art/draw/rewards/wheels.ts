@@ -635,6 +635,7 @@ export function wheelArt(): WheelArt {
         mid: palette.wood.mid,
         deep: palette.wood.deep,
       }),
+      stand(`${MYSTIC}/10.png`, mysticMetal, { light: "#9a6ad8", mid: violet.mid, deep: violet.deep }),
       residuePill(`${MYSTIC}/9.png`),
     ],
   };
