@@ -141,19 +141,19 @@ describe("spins with no host", () => {
     expect(h?.store.data.get("GameSaveData")).toBe(before);
   });
 
-  it("checks only the weapon inventory for room", async () => {
+  it("refuses while any inventory a prize would go to is full, and spends no spin", async () => {
     const wheel = await mystical();
+    const spins = GameStatic.The_number_of_mystery_disc;
     await fillInventory("HELMET");
     await fillInventory("ARMOUR");
     await fillInventory("HORSE");
     press(h as Headless, wheel.turn);
-    expect(GameStatic.The_number_of_mystery_disc).toBe(2);
-    h?.engine.clock.runMs(SPIN_MS);
+    expect(told(h as Headless)).toEqual(["promptDialogBox: 装备栏已满!"]);
     for (const d of openDialogs(h as Headless)) d.close();
     await fillInventory("WEAPONRY");
     press(h as Headless, wheel.turn);
-    expect(told(h as Headless)).toEqual(["promptDialogBox: 武器栏已满!"]);
-    expect(GameStatic.The_number_of_mystery_disc).toBe(2);
+    expect(told(h as Headless).at(-1)).toBe("promptDialogBox: 武器栏已满!");
+    expect(GameStatic.The_number_of_mystery_disc).toBe(spins);
     expect(GameStatic.WheelSurf_NOP).toBe(false);
   });
 

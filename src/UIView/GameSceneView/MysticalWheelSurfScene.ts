@@ -110,8 +110,9 @@ export class MysticalWheelSurfScene extends MysticalWheelSurfSceneUI {
     // A grey button ignores the press altogether: no sound, no prompt.
     if (MysticalWheelSurfScene.remaining() === 0) return;
     engine().audio.playSound(g.DATA_PATH_CLICK_BUTTON_SOUND);
-    if (g.How_many_equip(g.EQUIP_WEAPONRY_ARRAY) >= 15) {
-      g.Prompt_window("武器栏已满!", 2);
+    const full = this.spin.roomRefusal();
+    if (full) {
+      g.Prompt_window(full, 2);
       return;
     }
     if (g.The_number_of_mystery_disc === 1) {

@@ -1,5 +1,5 @@
 import { EQUIP_KINDS, EquipObject } from "../../core/EquipObject";
-import { GameStatic } from "../../core/GameStatic";
+import { GameStatic, INVENTORY_SLOTS } from "../../core/GameStatic";
 import { putInFirstEmptySlot } from "../../core/inventory";
 import { STOP_RANGES, sectorOfDraw, turnTarget } from "../../core/wheelGeometry";
 import type { Image, Node, Text } from "../../engine";
@@ -112,6 +112,20 @@ export class WheelSpin {
     const b = this.nodes.bulbs;
     if (b) b.rotation = b.rotation === 0 ? BULB_STEP : 0;
   };
+
+  /**
+   * The refusal to show before a spin, or null when every item the disc could pay has a free
+   * slot: a prize drawn into a full inventory would be paid for and lost.
+   */
+  roomRefusal(): string | null {
+    const g = GameStatic;
+    if (g.How_many_equip(g.EQUIP_WEAPONRY_ARRAY) >= INVENTORY_SLOTS) return "武器栏已满!";
+    for (let sector = 1; sector <= 6; sector++) {
+      const kind = EQUIP_KINDS[this.prizeOf(sector).kind - 1];
+      if (kind && g.How_many_equip(g[`EQUIP_${kind}_ARRAY`]) >= INVENTORY_SLOTS) return "装备栏已满!";
+    }
+    return null;
+  }
 
   /** Draws r from 1 to 100 and picks the sector by the weights. */
   drawSector(): number {

@@ -307,20 +307,19 @@ describe("a spin", () => {
     expect(stored(h as Headless).Number_of_gold_COINS).toBe(1700);
   });
 
-  it("whose prize's inventory is full stores nothing but still saves, turns and shows the reward", async () => {
+  it("refuses while a prize on the disc has no room: it would be paid for and lost", async () => {
     const wheel = await lucky({ gold: 5000 });
-    GameStatic.luckyWheelSurf_LOTTERY_PROBABILITY = only(1);
     const kind = (["WEAPONRY", "HELMET", "ARMOUR", "HORSE"] as const)[
       luckyWheelSurfScene.prizeOf(1).kind - 1
     ];
     if (kind === "WEAPONRY") GameStatic.luckyWheelSurf_equip_1_Equipment_type = 2;
     const full = kind === "WEAPONRY" ? "HELMET" : kind;
     await fillInventory(full);
+    const before = h?.store.data.get("GameSaveData");
     press(h as Headless, wheel.turn);
-    expect(storedItems(h as Headless, `EQUIP_${full}_ARRAY`)).toHaveLength(15);
-    expect(stored(h as Headless).Number_of_gold_COINS).toBe(5000 - SPIN_PRICE);
-    h?.engine.clock.runMs(SPIN_MS);
-    expect(openDialogs(h as Headless).map((d) => d.className)).toEqual(["getPropDialog"]);
+    expect(told(h as Headless)).toEqual(["promptDialogBox: 装备栏已满!"]);
+    expect(h?.store.data.get("GameSaveData")).toBe(before);
+    expect(GameStatic.WheelSurf_NOP).toBe(false);
   });
 
   it("cut short by the screen closing leaves the busy flag clear, so the bar works again", async () => {

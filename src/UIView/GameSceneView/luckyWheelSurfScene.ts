@@ -101,8 +101,9 @@ export class luckyWheelSurfScene extends luckyWheelSurfSceneUI {
       }
       return;
     }
-    if (g.How_many_equip(g.EQUIP_WEAPONRY_ARRAY) >= 15) {
-      g.Prompt_window("武器栏已满!", 2);
+    const full = this.spin.roomRefusal();
+    if (full) {
+      g.Prompt_window(full, 2);
       return;
     }
     // The price and the prize reach storage in one save, before the disc moves.
