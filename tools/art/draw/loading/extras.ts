@@ -7,7 +7,11 @@ function picture(path: string, s: Svg): Picture {
   return { path, width: s.width, height: s.height, svg: s.toString() };
 }
 
-/** A strip of grass and flowers: one 1080-wide tile drawn twice, so scrolling it by 1080 loops without a jump. */
+/**
+ * A strip of grass and flowers: one 1080-wide tile drawn twice, so scrolling it by 1080 loops
+ * without a jump. Each row of blades runs one blade past both ends of the tile, repeating, and
+ * each copy is clipped to its own tile: no outline ever runs down a tile's edge.
+ */
 export function grassStrip(): Picture {
   const T = 1080;
   const H = 150;
@@ -17,13 +21,13 @@ export function grassStrip(): Picture {
   const row = (count: number, tall: number, seed: number): string => {
     const rr = rng(seed);
     const heights = Array.from({ length: count }, () => tall * (0.55 + 0.45 * rr()));
-    let d = `M0,${H}`;
-    for (let i = 0; i < count; i++) {
-      const x = (i / count) * T;
-      d += ` L${x},${base - heights[i]} L${x + T / count / 2},${base + 8}`;
+    const step = T / count;
+    let d = `M${-step},${H + 10}`;
+    for (let i = -1; i <= count; i++) {
+      const x = i * step;
+      d += ` L${x},${base - heights[(i + count) % count]} L${x + step / 2},${base + 8}`;
     }
-    // Ends at the first blade's height, so the tile's right edge meets the next tile's left.
-    return `${d} L${T},${base - heights[0]} L${T},${H} Z`;
+    return `${d} L${T + step},${base - heights[1 % count]} L${T + step},${H + 10} Z`;
   };
   const tile: string[] = [];
   tile.push(outlined(row(36, 58, 5), "#3f8a2c", { stroke: 3 }));
@@ -66,7 +70,10 @@ export function grassStrip(): Picture {
       }),
     );
   }
-  s.add(el("g", {}, tile), el("g", { transform: `translate(${T},0)` }, tile));
+  const inTile = s.clip(el("rect", { x: 0, y: 0, width: T, height: H }));
+  const copy = (dx: number): string =>
+    el("g", { transform: `translate(${dx},0)` }, el("g", { "clip-path": inTile }, tile));
+  s.add(copy(0), copy(T));
   return picture("res/jieshou/beibao/10.png", s);
 }
 
