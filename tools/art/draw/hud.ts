@@ -14,7 +14,15 @@ import {
   moveSpeedIcon,
   shareSvg,
 } from "./hud/icons";
-import { bloodFrameSvg, countdownSvg, fillSvg, levelPlateSvg, panelSvg, trackSvg } from "./hud/panels";
+import {
+  bloodFrameSvg,
+  countdownSvg,
+  fillSvg,
+  levelPlateSvg,
+  panelSvg,
+  statPlateSvg,
+  trackSvg,
+} from "./hud/panels";
 import { ATLAS, HUD } from "./hud/paths";
 
 type PictureDef = { path: string; w: number; h: number };
@@ -33,6 +41,7 @@ export const hud: DrawingModule = {
         atlas: ATLAS,
         pictures: [
           picture(HUD.panel, panelSvg),
+          picture(HUD.statPlate, statPlateSvg),
           picture(HUD.track, trackSvg),
           picture(HUD.fill, fillSvg),
           picture(HUD.levelPlate, levelPlateSvg),

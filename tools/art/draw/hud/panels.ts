@@ -37,6 +37,19 @@ export function panelSvg(s: Svg): string {
   ]);
 }
 
+/** Face of the stat strip: dark enough that every stat colour reads on it at 4.5 : 1 or more. */
+export const STAT_PLATE_FACE = "#120b06";
+
+/** The stat strip: an opaque dark pill with a thin wooden rim; only its flat middle stretches. */
+export function statPlateSvg(): string {
+  const { w, h } = HUD.statPlate;
+  const r = h / 2;
+  return group([
+    el("path", { d: roundRectPath(1, 1, w - 2, h - 2, r - 1), fill: palette.wood.deep }),
+    el("path", { d: roundRectPath(4, 4, w - 8, h - 8, r - 4), fill: STAT_PLATE_FACE }),
+  ]);
+}
+
 /** The bar's track: a heart in a round socket, then a sunk groove the fill runs along. */
 export function trackSvg(s: Svg): string {
   const { w, h } = HUD.track;

@@ -9,6 +9,8 @@ export const HUD = {
   panel: { path: `${DIR}/panel.png`, w: 96, h: 96, grid: "34,34,34,34" },
   track: { path: `${DIR}/xuetiao_cao.png`, w: 200, h: 72, grid: "0,30,0,100" },
   fill: { path: `${DIR}/xuetiao_tiao.png`, w: 64, h: 36, grid: "0,18,0,18" },
+  /** Opaque strip under the five stat figures, whose colours are fixed: they need a dark ground of their own. */
+  statPlate: { path: `${DIR}/stat_plate.png`, w: 96, h: 76, grid: "0,38,0,38" },
   levelPlate: { path: `${DIR}/level_plate.png`, w: 200, h: 84, grid: "0,42,0,84" },
   home: { path: `${DIR}/home.png`, w: 112, h: 112 },
   share: { path: `${DIR}/share.png`, w: 112, h: 112 },
