@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { MAP_H, STOPS } from "../../../tools/art/draw/levelMap/geometry";
 import { GameStatic } from "../../core/GameStatic";
 import { startGame } from "../../core/testing/gameEngine";
-import { DialogView, type Node, View } from "../../engine";
+import { DialogView, type Node, type Text, View } from "../../engine";
 import type { Headless } from "../../engine/headless";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import type { HostGlobals } from "../../platform/HostAdapter";
@@ -303,6 +303,41 @@ describe("dragging the map", () => {
     g.engine.stage.dialogs.open(dialog);
     drag(g, 900, -300);
     expect(map.map.y).toBe(1000);
+  });
+});
+
+describe("the map's layout", () => {
+  /** Where each badge picture carries its "第n关" caption (badge pixels, as drawn). */
+  const LABEL = { x0: 60, x1: 180, y0: 168, y1: 212 };
+
+  it.each([1440, 1920, 2160, 2340, 2400])(
+    "keeps every level's label clear of the start button at the map's top on a %i-high stage",
+    async (H) => {
+      const { g, map } = await openMap({ farthest: 8, screenHeight: H });
+      map.map.y = 1e6;
+      map.Map_movement_limit();
+      // The button's opening grow-in is over.
+      g.engine.clock.advance(1000);
+      const b = map.startGameB.stageBounds();
+      for (let i = 1; i <= 8; i++) {
+        const box = map.levelBox(i) as Node;
+        const a = box.localToStage(LABEL.x0, LABEL.y0);
+        const z = box.localToStage(LABEL.x1, LABEL.y1);
+        const apart = z.x < b.x || a.x > b.x + b.w || z.y < b.y || a.y > b.y + b.h;
+        expect(apart, `level ${i}`).toBe(true);
+      }
+    },
+  );
+
+  it("keeps the sure-merge caption on the screen with room to spare", async () => {
+    const { g, map } = await openMap({ farthest: 2 });
+    const t = map.A_hundred_percent_chance.getChildByName("sureMergeTxt") as Text;
+    expect(t.text).toBe("成功合成率100%");
+    const box = t.stageBounds();
+    const half = t.measureLine(t.text) / 2 + t.stroke;
+    const centre = box.x + box.w / 2;
+    expect(centre - half).toBeGreaterThan(24);
+    expect(centre + half).toBeLessThan(g.engine.stage.width - 24);
   });
 });
 

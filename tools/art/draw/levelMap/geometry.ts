@@ -18,14 +18,16 @@ export const SLICES = [
 
 /**
  * Centre of each level's stop, level 1 first (map coordinates, y down from the top). Each sits
- * where the map's starting y for it keeps it in view on stages from 1440 to 2340 high.
+ * where the map's starting y for it keeps it in view on stages from 1440 to 2340 high. Levels 4
+ * and 5 stand wide, left and right of the start button's column (x 320 to 760): with the map at
+ * its top one of them lies at the button's height on most screens, and its label must show.
  */
 export const STOPS: Pt[] = [
   [540, 3200],
   [290, 2600],
   [770, 2200],
-  [320, 1850],
-  [760, 1500],
+  [200, 1850],
+  [880, 1500],
   [320, 1180],
   [790, 900],
   [330, 630],

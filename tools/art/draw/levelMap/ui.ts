@@ -176,15 +176,6 @@ function sureMergeButton(): Picture {
         opacity: 0.7,
       }),
       sparkle(c + 18, 76, 9, "#ffffff", 0.9),
-      caption(s, "100%", {
-        x: c,
-        y: 118,
-        size: 34,
-        middle: true,
-        fill: [palette.white, palette.gold.light],
-        outline: "#3a0f5a",
-        outlineWidth: 4,
-      }),
       videoMark(30, 28, 34),
     ];
   });
