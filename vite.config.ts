@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
@@ -13,11 +14,41 @@ function woff2Only(): Plugin {
   };
 }
 
+/**
+ * Names the art build's files in index.html: `%asset:PATH%` becomes the stored (content-hashed)
+ * file of that asset path, `%inline:PATH%` its bytes as a data URL (for the first paint, which
+ * must not wait for a request).
+ */
+function pageAssets(): Plugin {
+  const stored = (path: string): string => {
+    const manifest = "assets/version.json";
+    if (!existsSync(manifest)) throw new Error("assets/version.json is missing: run `npm run assets` first");
+    const file = (JSON.parse(readFileSync(manifest, "utf8")) as Record<string, string>)[path];
+    if (!file) throw new Error(`index.html names ${path}, which the art build does not make`);
+    return file;
+  };
+  const MIME: Record<string, string> = { png: "image/png", jpg: "image/jpeg", svg: "image/svg+xml" };
+  return {
+    name: "page-assets",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) =>
+        html
+          .replace(/%asset:([^%]+)%/g, (_, path: string) => `/${stored(path)}`)
+          .replace(/%inline:([^%]+)%/g, (_, path: string) => {
+            const file = stored(path);
+            const type = MIME[file.split(".").pop() ?? ""] ?? "application/octet-stream";
+            return `data:${type};base64,${readFileSync(`assets/${file}`).toString("base64")}`;
+          }),
+    },
+  };
+}
+
 export default defineConfig({
   root: ".",
   // Served as-is at the site root; game data is fetched at runtime, not imported.
   publicDir: "assets",
-  plugins: [woff2Only()],
+  plugins: [woff2Only(), pageAssets()],
   // Relative URLs so dist/ works from any path or file host.
   base: "./",
   build: {

@@ -87,8 +87,8 @@ function worstOver(px: Pixels, color: string, x0: number, y0: number, x1: number
   return worst;
 }
 
-function hudPicture(path: string): Picture {
-  for (const o of hud.outputs())
+async function hudPicture(path: string): Promise<Picture> {
+  for (const o of await hud.outputs())
     if (isAtlasGroup(o)) {
       const p = o.pictures.find((q) => q.path === path);
       if (p) return p;
@@ -119,7 +119,7 @@ describe("text contrast", () => {
     const byName = new Map((gather?.children ?? []).map((c) => [c.name, c.props ?? {}]));
     const plate = byName.get("statPlate") as Record<string, number>;
     expect(plate.skin).toBe(HUD.statPlate.path);
-    const pic = hudPicture(HUD.statPlate.path);
+    const pic = await hudPicture(HUD.statPlate.path);
     const px = await rasterize(pic.svg, pic.width, pic.height);
     const [, right, , left] = HUD.statPlate.grid.split(",").map(Number);
     for (const name of STATS) {

@@ -10,6 +10,7 @@ import { levelMap } from "./draw/levelMap";
 import { loading } from "./draw/loading";
 import { monsters } from "./draw/monsters";
 import { navigation } from "./draw/navigation";
+import { page } from "./draw/page";
 import { rewards } from "./draw/rewards";
 import { sounds } from "./draw/sounds";
 import type { DrawingModule } from "./types";
@@ -28,4 +29,5 @@ export const modules: DrawingModule[] = [
   effects,
   hud,
   knight,
+  page,
 ];

@@ -13,6 +13,7 @@ export const GENERATED_ROOTS = [
   "res/tosk/",
   "res/demo/",
   "ani/",
+  "page/",
 ];
 /** Top-level manifests the build writes. */
 export const MANIFESTS = /^(version\.json|fileconfig(\.[0-9a-f]{8})?\.json)$/;

@@ -25,7 +25,7 @@ import type { SkeletonFigure } from "../Skeleton";
 import { DEFAULT_FONT, type Text } from "../Text";
 import type { Viewport } from "../Viewport";
 import type { BrowserAssets } from "./BrowserAssets";
-import { barsOutsideStage, composeColorMatrix, stageTransform } from "./geometry";
+import { composeColorMatrix, stageOnScreen, stageTransform } from "./geometry";
 import { NineSlice } from "./NineSlice";
 
 type VisualKind = "none" | "sprite" | "nine" | "text" | "rect" | "skeleton" | "frame";
@@ -102,7 +102,6 @@ export class Renderer {
   private readonly entries = new Map<Node, Entry>();
   private readonly frames = new Map<string, { base: Texture; tex: Texture }>();
   private readonly root = new Container();
-  private readonly bars = new Graphics();
   private readonly scratch = new Matrix();
   private frame = 0;
   private viewport: Viewport | null = null;
@@ -115,7 +114,7 @@ export class Renderer {
     private readonly assets: BrowserAssets,
     private readonly fonts: FontWaiter | null,
   ) {
-    app.stage.addChild(this.root, this.bars);
+    app.stage.addChild(this.root);
   }
 
   /** Starts Pixi (WebGL, else the 2D canvas) with a canvas that fills the host element. */
@@ -192,9 +191,15 @@ export class Renderer {
     this.root.position.set(t.x, t.y);
     this.root.angle = t.rotation;
     this.root.scale.set(t.scale);
-    this.bars.clear();
-    for (const b of barsOutsideStage(v)) this.bars.rect(b.x, b.y, b.w, b.h);
-    this.bars.fill(0x000000);
+    // Around the stage the page shows through: the canvas is cut to the stage, which costs
+    // the GPU nothing, and whatever a scene draws past its edges stays hidden.
+    const r = stageOnScreen(v);
+    const right = v.screenWidth - r.x - r.w;
+    const bottom = v.screenHeight - r.y - r.h;
+    this.canvas.style.clipPath =
+      r.x > 0.5 || r.y > 0.5 || right > 0.5 || bottom > 0.5
+        ? `inset(${r.y}px ${right}px ${bottom}px ${r.x}px)`
+        : "";
     // Texts are drawn at the pixel density they end up on screen with: sharp, and no bigger than needed.
     this.textRes = Math.min(
       4,

@@ -18,6 +18,11 @@ export interface BootOptions {
   debug?: boolean;
   /** Page query, read for the test hook (default: location.search). */
   query?: string;
+  /**
+   * The page's picture of the first screen (default: #splash), faded out once the first scene
+   * has been drawn under it; null: none.
+   */
+  splash?: HTMLElement | null;
   /** Layout size the stage keeps its width of (default 1080 x 1920). */
   designWidth?: number;
   designHeight?: number;
@@ -43,6 +48,21 @@ export interface BrowserGame {
 function landscapeMode(): LandscapeMode {
   const coarse = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
   return coarse || navigator.maxTouchPoints > 0 ? "rotate" : "letterbox";
+}
+
+/** Fades the splash out once the first scene is open and two frames have drawn it underneath. */
+function fadeWhenDrawn(engine: Engine, splash: HTMLElement): void {
+  engine.scenes.once("opened", splash, () => {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        splash.classList.add("gone");
+        const remove = (): void => splash.remove();
+        splash.addEventListener("transitionend", remove, { once: true });
+        // No transition runs with reduced motion or in a page that is not drawn.
+        setTimeout(remove, 1000);
+      }),
+    );
+  });
 }
 
 /** Starts the engine with the browser back end: renderer, input, audio, storage, fonts and the frame loop. */
@@ -90,6 +110,8 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   };
   fitScreen();
   window.addEventListener("resize", fitScreen);
+  // The host's own size can change without a window resize (safe-area insets, page styles).
+  if (typeof ResizeObserver === "function") new ResizeObserver(fitScreen).observe(host);
   window.visualViewport?.addEventListener("resize", fitScreen);
   window.addEventListener("orientationchange", () => {
     fitScreen();
@@ -131,6 +153,9 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
     }
   };
   requestAnimationFrame(frame);
+
+  const splash = options.splash === undefined ? document.getElementById("splash") : options.splash;
+  if (splash) fadeWhenDrawn(engine, splash);
 
   installE2eHook(
     engine,

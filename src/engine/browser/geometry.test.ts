@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ColorMatrices } from "../Image";
 import { fitStage, stageToScreen } from "../Viewport";
-import { barsOutsideStage, composeColorMatrix, stageBoxToPage, stageTransform } from "./geometry";
+import { composeColorMatrix, stageBoxToPage, stageOnScreen, stageTransform } from "./geometry";
 
 const PORTRAIT = fitStage(390, 844);
 const TURNED = fitStage(844, 390);
@@ -57,14 +57,15 @@ describe("stage boxes on the page", () => {
   });
 });
 
-describe("letterbox bars", () => {
-  it("are the two sides of a desktop window, and nothing when the stage fills the screen", () => {
-    expect(barsOutsideStage(DESKTOP)).toEqual([
-      { x: 0, y: 0, w: 437.5, h: 720 },
-      { x: 842.5, y: 0, w: 437.5, h: 720 },
-    ]);
-    expect(barsOutsideStage(PORTRAIT)).toEqual([]);
-    expect(barsOutsideStage(TURNED)).toEqual([]);
+describe("the stage on the screen", () => {
+  it("is the middle of a desktop window, and the whole screen otherwise, turned or not", () => {
+    expect(stageOnScreen(DESKTOP)).toEqual({ x: 437.5, y: 0, w: 405, h: 720 });
+    const full = (v: typeof PORTRAIT) => {
+      const r = stageOnScreen(v);
+      return [r.x, r.y, r.w, r.h].map(Math.round);
+    };
+    expect(full(PORTRAIT)).toEqual([0, 0, 390, 844]);
+    expect(full(TURNED)).toEqual([0, 0, 844, 390]);
   });
 });
 

@@ -51,19 +51,9 @@ export function stageTransform(v: Viewport): { x: number; y: number; rotation: n
   return { x: v.offsetX, y: v.offsetY, rotation: 0, scale: v.scale };
 }
 
-/** Screen rectangles outside the stage (letterbox bars), to paint black. */
-export function barsOutsideStage(v: Viewport): { x: number; y: number; w: number; h: number }[] {
-  const { screenWidth: sw, screenHeight: sh } = v;
+/** The stage's rectangle on the screen (CSS px), turn included. */
+export function stageOnScreen(v: Viewport): { x: number; y: number; w: number; h: number } {
   const w = (v.rotated ? v.stageHeight : v.stageWidth) * v.scale;
   const h = (v.rotated ? v.stageWidth : v.stageHeight) * v.scale;
-  const left = v.rotated ? sw - w : v.offsetX;
-  const top = v.rotated ? 0 : v.offsetY;
-  const bars = [
-    { x: 0, y: 0, w: left, h: sh },
-    { x: left + w, y: 0, w: sw - left - w, h: sh },
-    { x: left, y: 0, w, h: top },
-    { x: left, y: top + h, w, h: sh - top - h },
-  ];
-  // Less than half a pixel is rounding of the stage height, not a bar.
-  return bars.filter((b) => b.w > 0.5 && b.h > 0.5);
+  return { x: v.rotated ? v.screenWidth - w : v.offsetX, y: v.rotated ? 0 : v.offsetY, w, h };
 }

@@ -676,23 +676,20 @@ function ribbon(s: Svg, W: number, top: number, title: string): string {
   });
 }
 
-function logo(): Picture {
-  const W = 800;
-  const H = 420;
-  const s = new Svg(W, H);
-  const cx = W / 2;
-  // Lance and sword crossed behind the shield: the lance's point up on the left,
-  // the sword's hilt up on the right, their other ends hidden by the banner.
-  s.add(lance(s, 640, 372, 96, 40));
-  s.add(sword(s, 676, 52, 170, 350));
+/**
+ * The game's crest: the gold-rimmed blue shield with the horse's head and the small crown over
+ * it, centred on cx with the shield's top at `top` (236 wide; the crown reaches 50 above top,
+ * the shield's point 262 below). The logo and the page icons share it.
+ */
+export function crest(s: Svg, cx: number, top: number): string[] {
+  const parts: string[] = [];
   // The shield: gold rim, blue field with a sheen, the horse's head as its charge.
-  const top = 58;
   const sw = 236;
   const sh = 262;
   const outer = shieldPath(cx, top, sw, sh);
   const inner = shieldPath(cx, top + 17, sw - 36, sh - 40);
-  s.add(dropShadow(s, outer, { dy: 10, blur: 7, opacity: 0.5 }));
-  s.add(
+  parts.push(dropShadow(s, outer, { dy: 10, blur: 7, opacity: 0.5 }));
+  parts.push(
     outlined(
       outer,
       s.linearAt(
@@ -705,7 +702,7 @@ function logo(): Picture {
       { stroke: 4.5 },
     ),
   );
-  s.add(
+  parts.push(
     el("path", {
       d: inner,
       fill: palette.ink,
@@ -714,8 +711,10 @@ function logo(): Picture {
       "stroke-linejoin": "round",
     }),
   );
-  s.add(el("path", { d: inner, fill: s.linearAt(["#4f8fe6", "#2a5db8", "#183a80"], 0, top, 0, top + sh) }));
-  s.add(
+  parts.push(
+    el("path", { d: inner, fill: s.linearAt(["#4f8fe6", "#2a5db8", "#183a80"], 0, top, 0, top + sh) }),
+  );
+  parts.push(
     el("path", {
       d: `M${num(cx - 100)} ${num(top + 40)}L${num(cx + 30)} ${num(top + 40)}L${num(cx - 70)} ${num(top + 240)}L${num(cx - 110)} ${num(top + 180)}Z`,
       fill: "#ffffff",
@@ -730,7 +729,7 @@ function logo(): Picture {
     [cx - 105, top + 105],
     [cx + 105, top + 105],
   ] as Pt[]) {
-    s.add(
+    parts.push(
       el("circle", {
         cx: x,
         cy: y,
@@ -741,10 +740,10 @@ function logo(): Picture {
       }),
     );
   }
-  s.add(horseHead(s, cx - 56, top + 36, 116));
+  parts.push(horseHead(s, cx - 56, top + 36, 116));
   // A small crown over the shield.
   const crown = crownPath(cx, top - 6, 84);
-  s.add(
+  parts.push(
     outlined(
       crown,
       s.linearAt([palette.gold.hi, palette.gold.light, palette.gold.deep], 0, top - 36, 0, top + 24),
@@ -756,9 +755,23 @@ function logo(): Picture {
     [cx, top - 36],
     [cx + 42, top - 25],
   ] as Pt[])
-    s.add(
+    parts.push(
       el("circle", { cx: x, cy: y, r: 7, fill: palette.red.mid, stroke: palette.ink, "stroke-width": 3 }),
     );
+  return parts;
+}
+
+function logo(): Picture {
+  const W = 800;
+  const H = 420;
+  const s = new Svg(W, H);
+  const cx = W / 2;
+  // Lance and sword crossed behind the shield: the lance's point up on the left,
+  // the sword's hilt up on the right, their other ends hidden by the banner.
+  s.add(lance(s, 640, 372, 96, 40));
+  s.add(sword(s, 676, 52, 170, 350));
+  const top = 58;
+  s.add(...crest(s, cx, top));
   s.add(sparkle(cx + 112, top + 4, 15), sparkle(cx - 66, top + 150, 9, "#ffffff", 0.8));
   s.add(ribbon(s, W, 272, "骑士之路"));
   return picture(`${DIR}/logo2.png`, s);
