@@ -12,6 +12,8 @@ export class DialogView extends View {
   popupCenter = true;
   /** Play the pop-up effect when it opens. */
   popupEffect = true;
+  /** The button the back key (Esc) presses while this dialog is on top; null: the key does nothing. */
+  closeButton: Node | null = null;
 
   /** Opens the dialog; closeOthers closes every dialog already open first. */
   popup(closeOthers = false): void {
@@ -24,6 +26,17 @@ export class DialogView extends View {
 
   get isOpen(): boolean {
     return engine().stage.dialogs.isOpen(this);
+  }
+
+  /**
+   * The back key while this dialog is on top: presses its close button, as the player would.
+   * Returns whether the dialog acted. Dialogs that close another way override it.
+   */
+  back(): boolean {
+    const b = this.closeButton;
+    if (!b || !b.shownOnStage) return false;
+    engine().input.press(b);
+    return true;
   }
 
   /** Runs after the dialog has been put on the stage. */
@@ -107,6 +120,17 @@ export class DialogLayer extends Node {
     this.removeChild(d);
     this.placeDim();
     d.notifyClosed();
+  }
+
+  /** The back key: the topmost dialog handles it. Returns whether one did. */
+  back(): boolean {
+    const top = this.open_[this.open_.length - 1];
+    if (!top) return false;
+    let took = false;
+    guarded(() => {
+      took = top.back();
+    });
+    return took;
   }
 
   closeAll(): void {

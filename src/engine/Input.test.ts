@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { DialogView } from "./Dialog";
 import { createHeadlessEngine } from "./headless";
-import type { InputEvent } from "./Node";
+import type { InputEvent, WheelInputEvent } from "./Node";
 import { Node } from "./Node";
 import { Rect } from "./Rect";
 
@@ -182,5 +183,50 @@ describe("layout constraints", () => {
     expect([stretched.x, stretched.width]).toEqual([20, 1950]);
     expect([centred.x, centred.y]).toEqual([1010, 500]);
     expect(bottomed.y).toBe(945);
+  });
+});
+
+describe("the wheel and the back key", () => {
+  it("sends a wheel to the node under the point, bubbling, then to the stage, with its deltas", () => {
+    const e = setup();
+    const box = e.stage.sceneLayer.addChild(new Node()).size(200, 200);
+    const r = box.addChild(new Rect(100, 100));
+    const seen: string[] = [];
+    const note = (who: string) => (ev: WheelInputEvent) => seen.push(`${who} ${ev.deltaX},${ev.deltaY}`);
+    r.on("wheel", null, note("rect"));
+    box.on("wheel", null, note("box"));
+    e.stage.on("wheel", null, note("stage"));
+    e.input.wheel(0, 120, 50, 50);
+    // Over nothing that takes input, only the stage hears it.
+    e.input.wheel(-30, 0, 150, 150);
+    expect(seen).toEqual(["rect 0,120", "box 0,120", "stage 0,120", "stage -30,0"]);
+  });
+
+  it("presses the topmost dialog's close button, and does nothing without one", () => {
+    const e = setup();
+    const pressed: string[] = [];
+    const dialog = (name: string, withButton: boolean): DialogView => {
+      const d = new DialogView();
+      d.size(400, 300);
+      if (withButton) {
+        const b = d.addChild(new Rect(80, 80)).pos(300, 20);
+        b.on("press", null, () => pressed.push(name));
+        d.closeButton = b;
+      }
+      return d;
+    };
+    expect(e.input.back()).toBe(false);
+    const below = dialog("below", true);
+    const top = dialog("top", false);
+    e.stage.dialogs.open(below);
+    e.stage.dialogs.open(top);
+    expect(e.input.back()).toBe(false);
+    e.stage.dialogs.close(top);
+    expect(e.input.back()).toBe(true);
+    expect(pressed).toEqual(["below"]);
+    // A hidden close button is not there to press.
+    (below.closeButton as Node).visible = false;
+    expect(e.input.back()).toBe(false);
+    expect(pressed).toEqual(["below"]);
   });
 });

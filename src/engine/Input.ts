@@ -1,5 +1,5 @@
 import type { Matrix } from "./Matrix";
-import type { InputEvent, Node } from "./Node";
+import type { InputEvent, Node, WheelInputEvent } from "./Node";
 import type { Stage } from "./Stage";
 
 /**
@@ -47,6 +47,29 @@ export class Input {
     this.dispatch("press", common, x, y);
   }
 
+  /**
+   * A scroll of the mouse wheel (or a trackpad) over a stage point, by deltas in stage pixels
+   * (positive: down and right). "wheel" goes to the node under the point and bubbles up, then
+   * to the stage; its event carries deltaX and deltaY.
+   */
+  wheel(deltaX: number, deltaY: number, x: number, y: number): void {
+    this.dispatch("wheel", this.hitTest(x, y), x, y, { deltaX, deltaY } satisfies Partial<WheelInputEvent>);
+  }
+
+  /** Presses a node as a tap on its middle would: "press" on it, bubbling up, then on the stage. */
+  press(node: Node): void {
+    const b = node.stageBounds();
+    this.dispatch("press", node, b.x + b.w / 2, b.y + b.h / 2);
+  }
+
+  /**
+   * The back key (Esc, a host's back button): the topmost dialog closes as its close button
+   * would. Returns whether a dialog took it.
+   */
+  back(): boolean {
+    return this.stage.dialogs.back();
+  }
+
   /** A pointer lost without a release (the page hid, the touch was cancelled): ends it as a release. */
   cancel(id: number): void {
     const p = this.pointers.get(id);
@@ -64,7 +87,7 @@ export class Input {
     return find(this.stage, this.stage.localMatrix(), x, y);
   }
 
-  private dispatch(type: string, target: Node | null, x: number, y: number): void {
+  private dispatch(type: string, target: Node | null, x: number, y: number, extra?: object): void {
     let stopped = false;
     const ev: InputEvent = {
       type,
@@ -79,6 +102,7 @@ export class Input {
         return stopped;
       },
     };
+    if (extra) Object.assign(ev, extra);
     for (let n = target; n && n !== this.stage && !stopped; n = n.parent) {
       ev.current = n;
       n.emit(type, ev);

@@ -25,6 +25,12 @@ export interface InputEvent {
   readonly stopped: boolean;
 }
 
+/** A "wheel" event: how far the wheel scrolled, in stage pixels (positive: down and right). */
+export interface WheelInputEvent extends InputEvent {
+  deltaX: number;
+  deltaY: number;
+}
+
 /** Base of every node kind; a plain Node is a box: a container with a size. */
 export class Node extends Emitter {
   /** Kind name, used by the renderer and by layout files. */

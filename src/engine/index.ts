@@ -22,7 +22,7 @@ export { Input } from "./Input";
 export type { AssetBackend, LoadOptions, LoadResult } from "./Loader";
 export { Loader, layoutDependencies } from "./Loader";
 export { Matrix } from "./Matrix";
-export type { Bounds, InputEvent } from "./Node";
+export type { Bounds, InputEvent, WheelInputEvent } from "./Node";
 export { Node } from "./Node";
 export { Pool } from "./Pool";
 export { instantiateLayout, Prefab } from "./Prefab";

@@ -29,6 +29,8 @@ export class InteractiveDialogBox extends InteractiveDialogBoxUI {
   constructor(promptTxt = "", ok_function: DialogAction | null = null, type = 2) {
     super();
     this.className = "InteractiveDialogBox";
+    // Esc answers "否", as the player pressing it would.
+    this.closeButton = this.btn_exit;
     this.promptTxt = promptTxt;
     this.ok_function = ok_function;
     this.type = type;

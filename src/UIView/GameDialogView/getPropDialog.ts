@@ -56,6 +56,13 @@ export class getPropDialog extends getPropDialogUI {
     engine().stage.off("up", this, this.onStageRelease);
   }
 
+  /** Esc closes it as a press on the blank stage does. */
+  override back(): boolean {
+    if (!this.isOpen) return false;
+    this.close();
+    return true;
+  }
+
   /** Picture, background and class label of the item won; the gold grade shows picture 14. */
   private showItem(): void {
     const c = this.Item_Level;

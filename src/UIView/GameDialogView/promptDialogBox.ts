@@ -15,6 +15,7 @@ export class promptDialogBox extends promptDialogBoxUI {
   constructor(promptTxt = "", type = 1) {
     super();
     this.className = "promptDialogBox";
+    this.closeButton = this.btn_exit;
     this.promptTxt = promptTxt;
     this.type = type;
   }

@@ -296,6 +296,29 @@ describe("dragging the map", () => {
     },
   );
 
+  it("scrolls with the mouse wheel, down towards level 1, within the same limits", async () => {
+    const { g, map } = await openMap({ farthest: 4 });
+    g.engine.input.wheel(0, 300, 540, 900);
+    expect(map.map.y).toBe(700);
+    g.engine.input.wheel(0, -5000, 540, 900);
+    expect(map.map.y).toBe(2010);
+    g.engine.input.wheel(0, 5000, 540, 900);
+    expect(map.map.y).toBe(0);
+  });
+
+  it("ignores the wheel in the tutorial and under a modal dialog", async () => {
+    const first = await openMap({ farthest: 1 });
+    first.g.engine.input.wheel(0, -300, 540, 900);
+    expect(first.map.map.y).toBe(0);
+    first.g.engine.dispose();
+    const { g, map } = await openMap({ farthest: 4 });
+    const dialog = new DialogView();
+    dialog.size(600, 400);
+    g.engine.stage.dialogs.open(dialog);
+    g.engine.input.wheel(0, 300, 540, 900);
+    expect(map.map.y).toBe(1000);
+  });
+
   it("stays put under a modal dialog", async () => {
     const { g, map } = await openMap({ farthest: 4 });
     const dialog = new DialogView();

@@ -1,6 +1,6 @@
 import { GameStatic } from "../../core/GameStatic";
 import { Main } from "../../core/Main";
-import type { InputEvent, Node, Tween } from "../../engine";
+import type { InputEvent, Node, Tween, WheelInputEvent } from "../../engine";
 import { Ease, engine } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import { geographicalMapSceneUI } from "../../ui/Scene/geographicalMapSceneUI";
@@ -51,6 +51,7 @@ export class geographicalMapScene extends geographicalMapSceneUI {
     this.A_hundred_percent_chance.on("press", this, this.onSureMergeOffer);
     e.stage.on("down", this, this.onStageDown);
     e.stage.on("up", this, this.onStageUp);
+    e.stage.on("wheel", this, this.onWheel);
     e.stage.on("resize", this, this.onStageResize);
     if (g.ECONOMICS_SCENE) g.ECONOMICS_SCENE.visible = true;
     if (GlobalAdManage.playMusiTime === 0) {
@@ -207,6 +208,13 @@ export class geographicalMapScene extends geographicalMapSceneUI {
   private readonly onStageUp = (): void => {
     this.moveY = null;
     engine().stage.off("move", this, this.onStageMove);
+  };
+
+  /** A mouse wheel scrolls the map as a drag would: down shows the levels below. */
+  private readonly onWheel = (ev: WheelInputEvent): void => {
+    if (GameStatic.isFirstPlay || engine().stage.dialogs.dialogs.length > 0) return;
+    this.map.y -= ev.deltaY;
+    this.Map_movement_limit();
   };
 
   private readonly onStageResize = (): void => {

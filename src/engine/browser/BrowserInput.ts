@@ -12,9 +12,13 @@ const KEY_SIDE: Record<string, Side> = {
   KeyD: "right",
 };
 
+/** CSS pixels of one line, for wheels that count in lines. */
+const LINE_PX = 16;
+
 /**
- * DOM input into the engine: pointer events on the canvas, mapped to stage coordinates, and the
- * steering keys, each side held as a touch on that half of the stage would be.
+ * DOM input into the engine: pointer and wheel events on the canvas, mapped to stage coordinates,
+ * the steering keys, each side held as a touch on that half of the stage would be, and Esc as
+ * the back key.
  */
 export class BrowserInput {
   private readonly heldKeys: Record<Side, Set<string>> = { left: new Set(), right: new Set() };
@@ -34,6 +38,7 @@ export class BrowserInput {
     this.listen(c, "pointercancel", (e) => this.engine.input.cancel((e as PointerEvent).pointerId));
     this.listen(c, "lostpointercapture", (e) => this.engine.input.cancel((e as PointerEvent).pointerId));
     this.listen(c, "contextmenu", (e) => e.preventDefault());
+    this.listen(c, "wheel", (e) => this.onWheel(e as WheelEvent), { passive: false });
     // No page scroll, rubber-band bounce or pinch zoom while playing.
     const block = (e: Event): void => {
       if (!this.ownTouches(e.target)) e.preventDefault();
@@ -56,7 +61,7 @@ export class BrowserInput {
   }
 
   /** Stage point of a pointer event. */
-  private stagePoint(e: PointerEvent): { x: number; y: number } {
+  private stagePoint(e: MouseEvent): { x: number; y: number } {
     const r = this.canvas.getBoundingClientRect();
     return screenToStage(this.engine.stage.viewport, e.clientX - r.left, e.clientY - r.top);
   }
@@ -85,7 +90,25 @@ export class BrowserInput {
     this.engine.input.up(e.pointerId, p.x, p.y);
   }
 
+  private onWheel(e: WheelEvent): void {
+    // Pinch zoom on a trackpad arrives as a wheel with ctrl held: not a scroll.
+    if (e.ctrlKey) return;
+    e.preventDefault();
+    const unit = e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? this.canvas.clientHeight : 1;
+    const v = this.engine.stage.viewport;
+    const dx = (e.deltaX * unit) / v.scale;
+    const dy = (e.deltaY * unit) / v.scale;
+    const p = this.stagePoint(e);
+    // A turned stage runs its y from right to left across the screen.
+    if (v.rotated) this.engine.input.wheel(dy, -dx, p.x, p.y);
+    else this.engine.input.wheel(dx, dy, p.x, p.y);
+  }
+
   private onKey(e: KeyboardEvent, down: boolean): void {
+    if (e.code === "Escape") {
+      if (down && !e.repeat && this.engine.input.back()) e.preventDefault();
+      return;
+    }
     const side = KEY_SIDE[e.code];
     if (!side) return;
     e.preventDefault();
