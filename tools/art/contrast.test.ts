@@ -113,6 +113,28 @@ describe("text contrast", () => {
     },
   );
 
+  // Colours the game gives texts while it runs, beside the layout's own: zero values greyed,
+  // gains and losses, the merge result and critical hits floating up.
+  const RUNTIME: [RegExp, RegExp, string[]][] = [
+    [
+      /equip(Scene|Dialog)\.json$/,
+      /^equipment\w+Numerical$/,
+      ["#fd4533", "#59f886", "#af6e37", "#4daede", "#faf151", "#a9a9a9"],
+    ],
+    [/equip(Scene|Dialog)\.json$/, /^protagonist\w+Numericalchange$/, ["#59f886", "#fd4533"]],
+    [/DropOfBlood\.json$/, /^DropOfBlood$/, ["#ff0000", "#00ff00"]],
+  ];
+  it.each(
+    RUNTIME.flatMap(([file, name, colors]) =>
+      all
+        .filter((t) => file.test(t.file) && name.test(t.name))
+        .flatMap((t) => colors.map((color) => ({ ...t, color, id: `${t.file} ${t.name} in ${color}` }))),
+    ),
+  )("$id reads against its outline", ({ color, stroke, strokeColor }) => {
+    expect(stroke).toBeGreaterThanOrEqual(OUTLINE_MIN);
+    expect(contrast(rgb(color), rgb(strokeColor))).toBeGreaterThanOrEqual(MIN);
+  });
+
   it("the stat figures sit inside an opaque plate they read against", async () => {
     const hudLayout = JSON.parse(readFileSync("assets/Scene/AttributesScene1.json", "utf8")) as LayoutNode;
     const gather = hudLayout.children?.find((c) => c.name === "gather");

@@ -21,6 +21,7 @@ export class equipDialog extends equipDialogUI {
   constructor() {
     super();
     this.className = "equipDialog";
+    this.closeButton = this.btn_exit;
   }
 
   protected override onOpened(): void {
