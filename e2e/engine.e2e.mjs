@@ -156,14 +156,23 @@ export default {
       "letterboxed tile",
     );
     await pressAndCheck(page, (x, y) => page.mouse.click(x, y));
-    const at = await shoot(t, page, "engine-fixture-desktop", { offsetX, offsetY: 0, scale: 0.375 });
-    // Black bars beside the stage, even where the moving ball or the big tile would reach.
+    const view = { offsetX, offsetY: 0, scale: 0.375 };
+    const at = await shoot(t, page, "engine-fixture-desktop", view);
+    // The page alone, without the canvas: what the bars beside the stage must show.
+    await page.evaluate(() => {
+      document.querySelector("canvas").style.visibility = "hidden";
+    });
+    const bare = await shoot(t, page, "engine-fixture-desktop-page", view);
+    await page.evaluate(() => {
+      document.querySelector("canvas").style.visibility = "";
+    });
+    // Nothing of the stage in the bars, even where the moving ball or the big tile would reach.
     for (const [sx, sy] of [
       [-100, 1590],
       [1200, 1590],
       [-100, 200],
     ])
-      assertNear(at(sx, sy), [0, 0, 0], 2, `bar at stage ${sx},${sy}`);
+      assertNear(at(sx, sy), bare(sx, sy), 2, `bar at stage ${sx},${sy}`);
     assertNear(at(20, 1400), BACKGROUND, 12, "stage background");
   },
 
