@@ -244,16 +244,23 @@ describe("the navigation bar", () => {
     ["the tutorial runs", { isFirstPlay: true, WheelSurf_NOP: false }],
     ["a wheel spins", { isFirstPlay: false, WheelSurf_NOP: true }],
     ["both", { isFirstPlay: true, WheelSurf_NOP: true }],
-  ])("while %s no button reacts", async (_, flags) => {
+  ])("while %s no button acts: each press only clicks and shakes its button", async (_, flags) => {
     const { audio } = await start();
     for (const screen of SCREENS) {
       await open(screen.path);
       Object.assign(GameStatic, flags);
+      const bar = engine().scenes.current?.findByName("MainPage");
+      const x = bar?.findByName("treasureBox")?.x;
+      press("treasureBox");
+      engine().clock.runMs(60);
+      expect(bar?.findByName("treasureBox")?.x).not.toBe(x);
+      engine().clock.runMs(500);
+      expect(bar?.findByName("treasureBox")?.x).toBe(x);
       for (const b of BUTTONS) press(b);
       await settle();
       expect(engine().scenes.current?.layoutPath).toBe(screen.path);
     }
-    expect(audio.played).toEqual([]);
+    expect(new Set(audio.played.map((p) => p.path))).toEqual(new Set([GameStatic.DATA_PATH_CLICK_BUTTON_SOUND]));
     expect(changes).toEqual([]);
     expect(prompts).toEqual([]);
   });

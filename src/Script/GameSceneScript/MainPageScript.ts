@@ -2,6 +2,7 @@ import { GameStatic } from "../../core/GameStatic";
 import { Main } from "../../core/Main";
 import type { Node } from "../../engine";
 import { engine, Script } from "../../engine";
+import { deniedPress } from "../../UIView/deniedPress";
 
 /** The bar's scene buttons: the scene each opens, and the scene id on which it stays put. */
 const ROUTES = [
@@ -39,8 +40,12 @@ export class MainPageScript extends Script {
       if (!b) missing.push(name);
       return b;
     };
-    for (const r of ROUTES) button(r.button)?.on("press", this, () => this.onSceneButton(r.scene, r.id));
-    button("Options")?.on("press", this, () => this.onOptions());
+    for (const r of ROUTES) {
+      const b = button(r.button);
+      b?.on("press", this, () => this.onSceneButton(b, r.scene, r.id));
+    }
+    const options = button("Options");
+    options?.on("press", this, () => this.onOptions(options));
     this.markCurrent();
     // A layout without a button is a build fault: say so rather than leave a dead spot.
     if (missing.length)
@@ -52,15 +57,21 @@ export class MainPageScript extends Script {
     return GameStatic.WheelSurf_NOP || GameStatic.isFirstPlay;
   }
 
-  private onSceneButton(scene: string, ownId: number): void {
-    if (MainPageScript.ignored()) return;
+  private onSceneButton(b: Node, scene: string, ownId: number): void {
+    if (MainPageScript.ignored()) {
+      deniedPress(b);
+      return;
+    }
     if (GameStatic.Which_scenario_is_currently_in === ownId) return;
     engine().audio.playSound(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND);
     void Main.changeScene(scene);
   }
 
-  private onOptions(): void {
-    if (MainPageScript.ignored()) return;
+  private onOptions(b: Node): void {
+    if (MainPageScript.ignored()) {
+      deniedPress(b);
+      return;
+    }
     engine().audio.playSound(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND);
     GameStatic.Prompt_window("通过第8关后解锁!", 3);
   }

@@ -114,12 +114,13 @@ describe("a new player's map", () => {
     const offer = vi.spyOn(GameStatic, "Interactive_window");
     press(g, map.A_hundred_percent_chance);
     expect(map.map.y).toBe(0);
-    expect(g.audio.count(CLICK)).toBe(0);
+    // Each press was seen: a click and a shake, and nothing more.
+    expect(g.audio.count(CLICK)).toBe(2);
     expect(offer).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
 
     press(g, map.startGameB);
-    expect(g.audio.count(CLICK)).toBe(1);
+    expect(g.audio.count(CLICK)).toBe(3);
     expect(opened).toEqual(["Scene/GameMapScene2.scene"]);
     expect(GameStatic.THE_CURRENT_LEVEL).toBe(1);
   });
@@ -168,17 +169,23 @@ describe("opening the map", () => {
     expect(box.y + box.h).toBeLessThanOrEqual(start.y - start.height / 2);
   });
 
-  it("with level 4 open locks levels 5 to 8 and ignores presses on them", async () => {
+  it("with level 4 open locks levels 5 to 8: a press on them only clicks and shakes the box", async () => {
     const { g, map } = await openMap({ farthest: 4 });
     expect([1, 2, 3].map((i) => look(map, i))).toEqual(["unselected", "unselected", "unselected"]);
     for (let i = 5; i <= 8; i++) {
       expect(look(map, i)).toBe("Not_unlock+lock");
       // Bring the locked box into view first: a press must find it, and still do nothing.
       map.map.y = 1672;
-      press(g, map.levelBox(i) as Node);
+      const box = map.levelBox(i) as Node;
+      const x = box.x;
+      press(g, box);
+      g.engine.clock.runMs(60);
+      expect(box.x).not.toBe(x);
+      g.engine.clock.runMs(500);
+      expect(box.x).toBe(x);
     }
     expect(GameStatic.THE_CURRENT_LEVEL).toBe(4);
-    expect(g.audio.count(CLICK)).toBe(0);
+    expect(g.audio.count(CLICK)).toBe(4);
     expect(look(map, 4)).toBe("clickable");
   });
 

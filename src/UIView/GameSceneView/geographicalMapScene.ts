@@ -4,6 +4,7 @@ import type { InputEvent, Node, Tween, WheelInputEvent } from "../../engine";
 import { Ease, engine } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import { geographicalMapSceneUI } from "../../ui/Scene/geographicalMapSceneUI";
+import { deniedPress } from "../deniedPress";
 
 const BATTLE_SCENE = "Scene/GameMapScene2.scene";
 const OPTIONS_SCENE = "Scene/OptionsScene.scene";
@@ -95,7 +96,11 @@ export class geographicalMapScene extends geographicalMapSceneUI {
     const farthest = Math.max(1, Math.min(g.THE_FARTHEST_LEVEL, Math.floor(g.TO_THE_FARTHEST_LEVEL) || 1));
     for (let i = 1; i <= g.THE_FARTHEST_LEVEL; i++) {
       const box = this.levelBox(i);
-      if (!box || i > farthest) continue;
+      if (!box) continue;
+      if (i > farthest) {
+        box.on("press", this, () => this.onLockedLevelPress(box));
+        continue;
+      }
       showLook(box, "unselected");
       setShown(box, "lock", false);
       box.on("press", this, () => this.onLevelPress(i, box));
@@ -105,6 +110,11 @@ export class geographicalMapScene extends geographicalMapSceneUI {
     this.Map_movement_limit();
     const box = this.levelBox(farthest);
     if (box) this.clickableEffect(farthest, box);
+  }
+
+  private onLockedLevelPress(box: Node): void {
+    if (this.dragged > DRAG_SLOP) return;
+    deniedPress(box);
   }
 
   private onLevelPress(level: number, box: Node): void {
@@ -165,7 +175,11 @@ export class geographicalMapScene extends geographicalMapSceneUI {
   };
 
   readonly onOptions_btn = (): void => {
-    if (GameStatic.isFirstPlay || this.leaving) return;
+    if (this.leaving) return;
+    if (GameStatic.isFirstPlay) {
+      deniedPress(this.Options_btn);
+      return;
+    }
     this.leave(OPTIONS_SCENE);
   };
 
@@ -179,6 +193,10 @@ export class geographicalMapScene extends geographicalMapSceneUI {
   }
 
   private readonly onSureMergeOffer = (): void => {
+    if (GameStatic.isFirstPlay) {
+      deniedPress(this.A_hundred_percent_chance);
+      return;
+    }
     GameStatic.on_A_hundred_percent_chance();
   };
 
