@@ -34,7 +34,7 @@ export class DialogView extends View {
    */
   back(): boolean {
     const b = this.closeButton;
-    if (!b || !b.shownOnStage) return false;
+    if (!b?.shownOnStage) return false;
     engine().input.press(b);
     return true;
   }

@@ -260,7 +260,9 @@ describe("the navigation bar", () => {
       await settle();
       expect(engine().scenes.current?.layoutPath).toBe(screen.path);
     }
-    expect(new Set(audio.played.map((p) => p.path))).toEqual(new Set([GameStatic.DATA_PATH_CLICK_BUTTON_SOUND]));
+    expect(new Set(audio.played.map((p) => p.path))).toEqual(
+      new Set([GameStatic.DATA_PATH_CLICK_BUTTON_SOUND]),
+    );
     expect(changes).toEqual([]);
     expect(prompts).toEqual([]);
   });
