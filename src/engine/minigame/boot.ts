@@ -5,6 +5,7 @@ import { Engine } from "../Engine";
 import { MiniGameAdapter } from "./MiniGameAdapter";
 import { MiniGameAssets } from "./MiniGameAssets";
 import { MiniGameAudio } from "./MiniGameAudio";
+import { MiniGameFiles } from "./MiniGameFiles";
 import { MiniGameInput } from "./MiniGameInput";
 import { MiniGameStorage } from "./MiniGameStorage";
 import type { Wx } from "./WxApi";
@@ -28,9 +29,9 @@ export interface MiniGame {
 export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promise<MiniGame> {
   // The first canvas the host makes is the screen; it must come before any other.
   const screen = wx.createCanvas();
-  const assets = new MiniGameAssets(wx, options.remoteRoot, options.remoteFolders);
+  const assets = new MiniGameAssets(wx, new MiniGameFiles(wx, options.remoteRoot, options.remoteFolders));
   DOMAdapter.set(MiniGameAdapter(wx, (url) => assets.response(url)));
-  const audio = new MiniGameAudio(wx, (path) => assets.where(engine.assets.url(path)));
+  const audio = new MiniGameAudio(wx, (path) => assets.files.where(engine.assets.url(path)));
   const engine: Engine = new Engine(
     {
       assets,
