@@ -14,7 +14,7 @@
 
   let nextId = 1;
   const waiting = new Map();
-  window.hostStatus = { started: false, errors: [], noWebGL: null };
+  window.hostStatus = { started: false, errors: [], modals: [], noWebGL: null };
   worker.onmessage = (e) => {
     const m = e.data;
     if (m.type === "reply") {
@@ -25,7 +25,8 @@
     } else if (m.type === "started") {
       window.hostStatus.started = true;
       window.hostStatus.dom = m.dom;
-    } else if (m.type === "noWebGL") window.hostStatus.noWebGL = m.reason;
+    } else if (m.type === "modal") window.hostStatus.modals.push(m.text);
+    else if (m.type === "noWebGL") window.hostStatus.noWebGL = m.reason;
     else if (m.type === "error") {
       window.hostStatus.errors.push(m.text);
       console.error(`worker: ${m.text}`);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GlobalAdManage } from "./GlobalAdManage";
 import { hostConfig, hostConfigProblems } from "./hostConfig";
 import { qqGameConfigs } from "./qqGameConfigs";
+import { registerHostAdapters } from "./registerHostAdapters";
 import { ssjjGameConfigs } from "./ssjjGameConfigs";
 import { FakePageAdService } from "./testing/fakeMiniHost";
 import { type HostRun, type HostRunOptions, startHost } from "./testing/hostHarness";
@@ -247,21 +248,20 @@ describe("OPPO", () => {
 });
 
 describe("4399", () => {
+  /** A 4399 build on a page with (or without) the ad service; returns what the player saw. */
   function start4399(service: FakePageAdService | null) {
     GlobalAdManage.resetForTests();
+    registerHostAdapters();
     const alerts: string[] = [];
+    const codes: number[] = [];
     GlobalAdManage.hostGlobals = { alert: (t: string) => alerts.push(t) };
     if (service) GlobalAdManage.hostGlobals[ssjjGameConfigs.SERVICE_GLOBAL] = service;
     GlobalAdManage.isssjjGame = true;
-    const r = startHostless();
-    return { alerts, ...r };
-  }
-  function startHostless() {
-    const codes: number[] = [];
     GlobalAdManage.MiniInit();
     GlobalAdManage.g_videoAdCallBack = (c) => codes.push(c);
-    return { codes };
+    return { alerts, codes };
   }
+  afterEach(() => GlobalAdManage.resetForTests());
   const tick = () => new Promise((r) => setTimeout(r, 0));
 
   it.each([
@@ -270,7 +270,6 @@ describe("4399", () => {
     { reports: [10000, 20001], codes: [4] },
     { reports: [-1], codes: [4] },
   ])("codes $reports → $codes", async ({ reports, codes }) => {
-    run = startHost("wx");
     const service = new FakePageAdService(true);
     const s = start4399(service);
     GlobalAdManage.G_playVideoAd();
@@ -278,19 +277,19 @@ describe("4399", () => {
     for (const code of reports) service.report(code);
     expect(s.codes).toEqual(codes);
     expect(service.log).toEqual(["canPlayAd", "playAd"]);
+    expect(s.alerts).toEqual([]);
   });
 
-  it.each([{ service: new FakePageAdService(false) }, { service: null }])(
-    "no ad available → the alert, no call",
-    async ({ service }) => {
-      run = startHost("wx");
-      const s = start4399(service);
-      GlobalAdManage.G_playVideoAd();
-      await tick();
-      expect(s.alerts).toEqual(["视频正在赶来的路上，请稍后再次尝试！"]);
-      expect(s.codes).toEqual([]);
-    },
-  );
+  it.each([
+    { name: "the service says no", service: () => new FakePageAdService(false) },
+    { name: "no service on the page", service: () => null },
+  ])("$name → the alert, no call", async ({ service }) => {
+    const s = start4399(service());
+    GlobalAdManage.G_playVideoAd();
+    await tick();
+    expect(s.alerts).toEqual(["视频正在赶来的路上，请稍后再次尝试！"]);
+    expect(s.codes).toEqual([]);
+  });
 });
 
 describe("configuration file", () => {
