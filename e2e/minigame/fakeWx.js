@@ -3,6 +3,10 @@
 // gives it its own canvas, images, files and touches. The package is served at the site root,
 // the content root's files under /remote/.
 const params = new URLSearchParams(location.search);
+// What the fake itself stands on; the game gets none of it (see hideBrowserGlobals).
+const Offscreen = OffscreenCanvas;
+const getFile = fetch.bind(self);
+const decode = createImageBitmap.bind(self);
 const remoteRoot = params.get("remoteRoot") ?? "";
 const fontBase = "/fontsrc/";
 
@@ -30,7 +34,7 @@ const storage = new Map();
 
 /** A host picture: an off-screen canvas that draws the decoded file, uploadable as it is. */
 function createImage() {
-  const img = new OffscreenCanvas(1, 1);
+  const img = new Offscreen(1, 1);
   let src = "";
   img.onload = null;
   img.onerror = null;
@@ -38,12 +42,12 @@ function createImage() {
     get: () => src,
     set: (value) => {
       src = value;
-      fetch(localUrl(value))
+      getFile(localUrl(value))
         .then((r) => {
           if (!r.ok) throw new Error(`${value}: ${r.status}`);
           return r.blob();
         })
-        .then((b) => createImageBitmap(b, { premultiplyAlpha: "none" }))
+        .then((b) => decode(b, { premultiplyAlpha: "none" }))
         .then((bmp) => {
           img.width = bmp.width;
           img.height = bmp.height;
@@ -86,7 +90,7 @@ self.wx = {
       firstCanvas = false;
       return screenCanvas;
     }
-    return new OffscreenCanvas(1, 1);
+    return new Offscreen(1, 1);
   },
   createImage,
   getSystemInfoSync: () => ({ ...systemInfo }),
@@ -100,7 +104,7 @@ self.wx = {
   createInnerAudioContext,
   getFileSystemManager: () => ({
     readFile({ filePath, encoding, success, fail }) {
-      fetch(localUrl(filePath))
+      getFile(localUrl(filePath))
         .then((r) => {
           if (!r.ok) throw new Error(`${filePath}: ${r.status}`);
           return encoding === "utf8" ? r.text() : r.arrayBuffer();
@@ -112,7 +116,7 @@ self.wx = {
     },
   }),
   request({ url, responseType, success, fail }) {
-    fetch(localUrl(url))
+    getFile(localUrl(url))
       .then(async (r) =>
         success({
           statusCode: r.status,
@@ -135,7 +139,7 @@ self.wx = {
 async function installSystemFont() {
   const loads = [];
   for (const weight of [400, 700]) {
-    const css = await (await fetch(`${fontBase}${weight}.css`)).text();
+    const css = await (await getFile(`${fontBase}${weight}.css`)).text();
     for (const block of css.split("@font-face").slice(1)) {
       const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(block)?.[1];
       const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
@@ -151,6 +155,27 @@ async function installSystemFont() {
   await Promise.all(loads);
 }
 
+/**
+ * A mini-game host has none of the browser's globals: hide the worker's, so a game that reached
+ * for one fails here as it would in the host.
+ */
+function hideBrowserGlobals() {
+  for (const name of [
+    "fetch",
+    "createImageBitmap",
+    "OffscreenCanvas",
+    "Image",
+    "XMLHttpRequest",
+    "navigator",
+    "location",
+    "indexedDB",
+    "caches",
+    "WebGLRenderingContext",
+    "WebGL2RenderingContext",
+  ])
+    Object.defineProperty(self, name, { value: undefined, configurable: true, writable: true });
+}
+
 self.onmessage = async (e) => {
   const m = e.data;
   if (m.type === "start") {
@@ -162,12 +187,13 @@ self.onmessage = async (e) => {
       screenWidth: m.width,
       screenHeight: m.height,
     };
-    const probe = new OffscreenCanvas(1, 1);
-    if (!probe.getContext("webgl2") && !new OffscreenCanvas(1, 1).getContext("webgl")) {
+    const probe = new Offscreen(1, 1);
+    if (!probe.getContext("webgl2") && !new Offscreen(1, 1).getContext("webgl")) {
       postMessage({ type: "noWebGL", reason: "OffscreenCanvas has no WebGL context in this browser" });
       return;
     }
     await installSystemFont();
+    hideBrowserGlobals();
     importScripts("/game.js");
     postMessage({ type: "started", dom: typeof window !== "undefined" || typeof document !== "undefined" });
   } else if (m.type === "touch") {

@@ -88,7 +88,9 @@ export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promi
   nextFrame(frame);
 
   const launch = wx.getLaunchOptionsSync?.().query ?? {};
-  const query = `?${new URLSearchParams(launch).toString()}`;
+  const query = `?${Object.entries(launch)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join("&")}`;
   installE2eHook(
     engine,
     {

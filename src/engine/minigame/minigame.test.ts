@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Engine } from "../Engine";
-import type { InputEvent } from "../Node";
 import { createHeadlessEngine } from "../headless";
+import type { InputEvent } from "../Node";
 import { MiniGameFiles } from "./MiniGameFiles";
 import { MiniGameInput } from "./MiniGameInput";
 import { MiniGameStorage } from "./MiniGameStorage";
