@@ -1,10 +1,12 @@
 import { defineConfig } from "vite";
+import { hostConfigCheck } from "./tools/hostConfigCheck";
 
 /** The mini-game package: one classic script, game.js, that the host runs with no DOM. */
 export default defineConfig({
   root: ".",
   publicDir: "assets",
   base: "./",
+  plugins: [hostConfigCheck()],
   build: {
     outDir: "dist-minigame",
     emptyOutDir: true,
