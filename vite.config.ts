@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { hostConfigCheck } from "./tools/hostConfigCheck";
+import { hostConfigCheck } from "./tools/hostConfigCheck.ts";
 
 /** Drops the font's .woff fallbacks: every browser we run in takes woff2, and they would double the font's size. */
 function woff2Only(): Plugin {

@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { hostConfigCheck } from "./tools/hostConfigCheck";
+import { hostConfigCheck } from "./tools/hostConfigCheck.ts";
 
 /** The mini-game package: one classic script, game.js, that the host runs with no DOM. */
 export default defineConfig({

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { hostConfig, hostConfigProblems } from "../src/platform/hostConfig";
+import { hostConfig, hostConfigProblems } from "../src/platform/hostConfig.ts";
 
 /** Stops a build whose hosts.config.json holds a value of the wrong form, naming the field. */
 export function hostConfigCheck(): Plugin {

@@ -1,4 +1,4 @@
-import file from "../../hosts.config.json";
+import file from "../../hosts.config.json" with { type: "json" };
 
 /**
  * The build's host configuration: which host the build is for, ad unit ids, share texts and
