@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createHeadlessEngine } from "../engine/headless";
 import { GlobalAdManage } from "./GlobalAdManage";
 import { hostConfig } from "./hostConfig";
+import { hostServices } from "./hostServices";
 import { type HostRun, startHost } from "./testing/hostHarness";
 import { ttGameConfigs } from "./ttGameConfigs";
 
 let run: HostRun;
+const realAfter = hostServices.after;
 afterEach(() => run.undo());
 
 const SHORT = "modal 提示: 录屏时间过短，或没有录屏视频。";
@@ -115,5 +118,22 @@ describe("ByteDance screen recording", () => {
     ttGameConfigs.onStopRecording();
     expect(run.host.recorder).toBeNull();
     expect(run.host.modals).toEqual([]);
+  });
+
+  it("the seconds are the device's, even while the game runs slowed down", async () => {
+    run = startHost("tt");
+    // The real scheduler, not the test's: fake timers stand in for the device's seconds.
+    hostServices.after = realAfter;
+    vi.useFakeTimers();
+    const h = createHeadlessEngine();
+    try {
+      h.engine.clock.timeScale = 0.1;
+      GlobalAdManage.onRecording();
+      vi.advanceTimersByTime(5000);
+      expect(ttGameConfigs.videoTime).toBe(5);
+    } finally {
+      vi.useRealTimers();
+      h.engine.dispose();
+    }
   });
 });
