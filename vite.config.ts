@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { hostConfigCheck } from "./tools/hostConfigCheck.ts";
 
 /** Drops the font's .woff fallbacks: every browser we run in takes woff2, and they would double the font's size. */
 function woff2Only(): Plugin {
@@ -48,7 +49,7 @@ export default defineConfig({
   root: ".",
   // Served as-is at the site root; game data is fetched at runtime, not imported.
   publicDir: "assets",
-  plugins: [woff2Only(), pageAssets()],
+  plugins: [woff2Only(), pageAssets(), hostConfigCheck()],
   // Relative URLs so dist/ works from any path or file host.
   base: "./",
   build: {

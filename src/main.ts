@@ -4,6 +4,7 @@ import { Main } from "./core/Main";
 import { bootBrowser } from "./engine/browser/boot";
 import { showDebugPanel } from "./engine/browser/DebugPanel";
 import { setStateProvider } from "./engine/browser/E2eHook";
+import { registerHostAdapters } from "./platform/registerHostAdapters";
 
 const query = new URLSearchParams(location.search);
 // Only plain folder names: the fixture name becomes part of every asset URL.
@@ -20,6 +21,7 @@ if (fixture) {
   await startFixture(game.engine);
 } else {
   setStateProvider(() => GameStatic.toPlainState());
+  registerHostAdapters();
   // Browser tests open each dialog type through the game's own openers.
   if (window.__e2e)
     Object.assign(window.__e2e, {

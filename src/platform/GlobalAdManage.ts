@@ -14,6 +14,7 @@ import {
   QUICK_GAME_SDK,
   WECHAT_FAMILY_SDKS,
 } from "./HostAdapter";
+import { hostConfig } from "./hostConfig";
 
 /** Receives the outcome of a rewarded video: g_videoEnd or g_videoElse. */
 export type VideoCallback = (code: number) => void;
@@ -26,13 +27,13 @@ export type VideoCallback = (code: number) => void;
 export class GlobalAdManage {
   private constructor() {}
 
-  /** Build settings. terremNum 0 marks the Android shell build. */
-  static terremNum = 0;
-  static isssjjGame = false;
-  static isQQGame = false;
-  static isttGame = false;
-  static isbdGame = false;
-  static isvvGame = false;
+  /** Build settings, from hosts.config.json. terremNum 0 marks the Android shell build. */
+  static terremNum = hostConfig.build.terremNum;
+  static isssjjGame = hostConfig.build.isssjjGame;
+  static isQQGame = hostConfig.build.isQQGame;
+  static isttGame = hostConfig.build.isttGame;
+  static isbdGame = hostConfig.build.isbdGame;
+  static isvvGame = hostConfig.build.isvvGame;
 
   /** Ads can be shown at all; only the Android shell's answer at start-up changes it. */
   static isHaveAd = true;
@@ -162,7 +163,7 @@ export class GlobalAdManage {
     if (callback) callback(code);
   }
 
-  /** Test use only: back to the state before MiniInit, with the default build settings. */
+  /** Test use only: back to the state before MiniInit, with no host flag set whatever the build says. */
   static resetForTests(): void {
     if (GlobalAdManage.hostGlobals.GlobalAdManage === GlobalAdManage)
       delete GlobalAdManage.hostGlobals.GlobalAdManage;

@@ -54,6 +54,8 @@ function findVisible(root: Node, name: string): Node | null {
 
 export interface E2eHookOptions {
   canvas: () => HTMLCanvasElement;
+  /** Page position of the canvas's top left corner (default: from the canvas element). */
+  origin?: () => { left: number; top: number };
   render: () => { backend: string; objects: number };
 }
 
@@ -94,7 +96,7 @@ export function installE2eHook(engine: Engine, options: E2eHookOptions, query = 
     find: (name) => {
       const n = firstShown(name);
       if (!n) return null;
-      const r = options.canvas().getBoundingClientRect();
+      const r = options.origin ? options.origin() : options.canvas().getBoundingClientRect();
       return stageBoxToPage(stage.viewport, n.stageBounds(), r.left, r.top);
     },
     text: (name) => {
@@ -118,6 +120,7 @@ export function installE2eHook(engine: Engine, options: E2eHookOptions, query = 
   engine.scenes.on("opened", hook, () => {
     hook.ready = true;
   });
-  window.__e2e = hook;
+  // A mini-game host has no window: the hook goes on the global object either way.
+  (globalThis as { __e2e?: E2eHook }).__e2e = hook;
   return true;
 }

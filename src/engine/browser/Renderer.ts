@@ -8,6 +8,7 @@ import {
   ColorMatrixFilter,
   Container,
   Graphics,
+  type ICanvas,
   Matrix,
   type ColorMatrix as PixiColorMatrix,
   Text as PixiText,
@@ -24,7 +25,6 @@ import type { Rect } from "../Rect";
 import type { SkeletonFigure } from "../Skeleton";
 import { DEFAULT_FONT, type Text } from "../Text";
 import type { Viewport } from "../Viewport";
-import type { BrowserAssets } from "./BrowserAssets";
 import { composeColorMatrix, stageOnScreen, stageTransform } from "./geometry";
 import { NineSlice } from "./NineSlice";
 
@@ -82,10 +82,23 @@ export function cssFont(t: Text): string {
 }
 
 export interface RendererOptions {
-  /** Element the canvas goes into. */
-  host: HTMLElement;
+  /** Element the canvas goes into (browser pages). */
+  host?: HTMLElement;
+  /** A canvas to draw on instead (a mini-game host's screen canvas); sized by width and height. */
+  canvas?: ICanvas;
+  width?: number;
+  height?: number;
+  /** Pixels per CSS pixel (default: the device's, at most 2). */
+  resolution?: number;
   /** Fonts still loading for a text: the renderer asks, and draws the text once they are in. */
   fonts?: FontWaiter;
+}
+
+/** Where the renderer finds the texture of each loaded picture file. */
+export interface TextureStore {
+  texture(path: string): Texture | null;
+  /** Bumped whenever a picture is unloaded. */
+  readonly generation: number;
 }
 
 /** Tells whether a text's glyphs are loaded, and starts loading them when not. */
@@ -111,21 +124,25 @@ export class Renderer {
   private constructor(
     readonly app: Application,
     private readonly engine: Engine,
-    private readonly assets: BrowserAssets,
+    private readonly assets: TextureStore,
     private readonly fonts: FontWaiter | null,
+    private readonly resolution: number,
   ) {
     app.stage.addChild(this.root);
   }
 
   /** Starts Pixi (WebGL, else the 2D canvas) with a canvas that fills the host element. */
-  static async create(engine: Engine, assets: BrowserAssets, options: RendererOptions): Promise<Renderer> {
+  static async create(engine: Engine, assets: TextureStore, options: RendererOptions): Promise<Renderer> {
     const app = new Application();
-    const { clientWidth: w, clientHeight: h } = options.host;
+    const w = options.width ?? options.host?.clientWidth ?? 1;
+    const h = options.height ?? options.host?.clientHeight ?? 1;
+    const resolution = options.resolution ?? deviceResolution();
     await app.init({
+      ...(options.canvas ? { canvas: options.canvas } : {}),
       preference: ["webgl", "canvas"],
       width: Math.max(1, w),
       height: Math.max(1, h),
-      resolution: deviceResolution(),
+      resolution,
       autoDensity: true,
       background: 0x000000,
       antialias: false,
@@ -133,13 +150,15 @@ export class Renderer {
       // Input is our own (BrowserInput); Pixi's event and accessibility layers stay out.
       skipExtensionImports: true,
     });
-    const canvas = app.canvas;
-    canvas.style.display = "block";
-    canvas.style.position = "absolute";
-    canvas.style.left = "0";
-    canvas.style.top = "0";
-    options.host.appendChild(canvas);
-    return new Renderer(app, engine, assets, options.fonts ?? null);
+    if (options.host) {
+      const canvas = app.canvas;
+      canvas.style.display = "block";
+      canvas.style.position = "absolute";
+      canvas.style.left = "0";
+      canvas.style.top = "0";
+      options.host.appendChild(canvas);
+    }
+    return new Renderer(app, engine, assets, options.fonts ?? null, resolution);
   }
 
   get canvas(): HTMLCanvasElement {
@@ -153,7 +172,7 @@ export class Renderer {
 
   /** Fits the canvas to a new screen size (CSS px); the stage itself is resized by the caller. */
   resize(cssWidth: number, cssHeight: number): void {
-    this.app.renderer.resize(Math.max(1, cssWidth), Math.max(1, cssHeight), deviceResolution());
+    this.app.renderer.resize(Math.max(1, cssWidth), Math.max(1, cssHeight), this.resolution);
     this.viewport = null;
   }
 
@@ -510,7 +529,7 @@ export class Renderer {
 }
 
 function deviceResolution(): number {
-  return Math.min(window.devicePixelRatio || 1, 2);
+  return Math.min(globalThis.devicePixelRatio || 1, 2);
 }
 
 const colorCache = new Map<string, string | number>();

@@ -1,0 +1,11 @@
+/** The host refuses a main package of 4 MB or more. */
+export const PACKAGE_LIMIT = 4 * 1024 * 1024;
+
+/**
+ * Asset folders loaded from the content root instead of the package: the largest ones that the
+ * first screen does not need to show itself (backgrounds, sounds, skeletons).
+ */
+export const MINIGAME_REMOTE_FOLDERS = ["res/jieshou/knight_bg", "res/sound", "res/spine"];
+
+/** Where those folders are read from: this folder under the content root. */
+export const MINIGAME_REMOTE_FOLDER = "wx/";
