@@ -200,7 +200,8 @@ describe("the spin button", () => {
     }
     expect(opened).toEqual([]);
     expect(openDialogs(h as Headless)).toEqual([]);
-    expect(h?.audio.count(CLICK)).toBe(1);
+    // The spin's own click, then only the bar's "seen, but not now" click for each of its presses.
+    expect(h?.audio.count(CLICK)).toBe(1 + 3 * 5);
     expect(h?.store.data.get("GameSaveData")).toBe(during);
     expect(GameStatic.Number_of_gold_COINS).toBe(5000 - SPIN_PRICE + (wheel.spin.sector === 5 ? 800 : 0));
   });
