@@ -215,10 +215,13 @@ export class Renderer {
     const r = stageOnScreen(v);
     const right = v.screenWidth - r.x - r.w;
     const bottom = v.screenHeight - r.y - r.h;
-    this.canvas.style.clipPath =
-      r.x > 0.5 || r.y > 0.5 || right > 0.5 || bottom > 0.5
-        ? `inset(${r.y}px ${right}px ${bottom}px ${r.x}px)`
-        : "";
+    // A mini-game host's canvas is no page element and has no style: its screen is the stage's.
+    const style = (this.canvas as { style?: CSSStyleDeclaration }).style;
+    if (style)
+      style.clipPath =
+        r.x > 0.5 || r.y > 0.5 || right > 0.5 || bottom > 0.5
+          ? `inset(${r.y}px ${right}px ${bottom}px ${r.x}px)`
+          : "";
     // Texts are drawn at the pixel density they end up on screen with: sharp, and no bigger than needed.
     this.textRes = Math.min(
       4,
