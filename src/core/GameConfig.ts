@@ -8,6 +8,8 @@ import { GameMapScene2 } from "../UIView/GameSceneView/GameMapScene2";
 import { geographicalMapScene } from "../UIView/GameSceneView/geographicalMapScene";
 import { luckyWheelSurfScene } from "../UIView/GameSceneView/luckyWheelSurfScene";
 import { MysticalWheelSurfScene } from "../UIView/GameSceneView/MysticalWheelSurfScene";
+import { OptionsScene } from "../UIView/GameSceneView/OptionsScene";
+import { treasureBoxScene } from "../UIView/GameSceneView/treasureBoxScene";
 import { equipDialogUI } from "../ui/Dialog/equipDialogUI";
 import { AttributesScene1UI } from "../ui/Scene/AttributesScene1UI";
 import { equipSceneUI } from "../ui/Scene/equipSceneUI";
@@ -15,6 +17,8 @@ import { GameMapScene2UI } from "../ui/Scene/GameMapScene2UI";
 import { geographicalMapSceneUI } from "../ui/Scene/geographicalMapSceneUI";
 import { luckyWheelSurfSceneUI } from "../ui/Scene/luckyWheelSurfSceneUI";
 import { MysticalWheelSurfSceneUI } from "../ui/Scene/MysticalWheelSurfSceneUI";
+import { OptionsSceneUI } from "../ui/Scene/OptionsSceneUI";
+import { treasureBoxSceneUI } from "../ui/Scene/treasureBoxSceneUI";
 // Install the dialog openers and the save record's operations of GameStatic.
 import "../UIView/GameDialogView/dialogOpeners";
 import "./SaveRecord";
@@ -79,6 +83,10 @@ export class GameConfig {
       ["UIView/GameSceneView/luckyWheelSurfScene", luckyWheelSurfScene],
       ["ui.Scene.MysticalWheelSurfSceneUI", MysticalWheelSurfSceneUI],
       ["UIView/GameSceneView/MysticalWheelSurfScene", MysticalWheelSurfScene],
+      ["ui.Scene.treasureBoxSceneUI", treasureBoxSceneUI],
+      ["UIView/GameSceneView/treasureBoxScene", treasureBoxScene],
+      ["ui.Scene.OptionsSceneUI", OptionsSceneUI],
+      ["UIView/GameSceneView/OptionsScene", OptionsScene],
     ];
   }
 

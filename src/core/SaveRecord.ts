@@ -207,6 +207,21 @@ export function GetGameSaveDate(): number {
   return 1;
 }
 
+/**
+ * Deletes the stored record and makes the state in memory a new player's: the default record's
+ * values and the first-time items, as a first start would have them. Nothing is saved, so a game
+ * closed now starts as a first start; the next save stores the new player's record.
+ * Returns false, changing nothing, when storage refuses the removal.
+ */
+export function startOver(): boolean {
+  if (!engine().storage.remove(SAVE_KEY)) return false;
+  lastWritten = null;
+  GameStatic.GameSaveData = defaultRecord();
+  assignmentGameStatic();
+  keepInvariants();
+  return true;
+}
+
 /** Copies the record into the fields of GameStatic. */
 export function assignmentGameStatic(): void {
   const r = GameStatic.GameSaveData;

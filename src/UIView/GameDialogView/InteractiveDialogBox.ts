@@ -15,7 +15,7 @@ const VIDEO_TYPES = new Set([3, 4, 5, 6, 7]);
  *   2 the home question of a run (pauses the run's input; resumes it unless confirmed),
  *   3 free gold, 4 keep the equipment on death (refusing runs the loss instead),
  *   5 sure merges from the equipment dialog (pauses it while open), 6 the same from the map,
- *   7 double reward.
+ *   7 double reward, 8 a plain confirmation (no video) before something that cannot be undone.
  */
 export class InteractiveDialogBox extends InteractiveDialogBoxUI {
   promptTxt: string;
@@ -44,7 +44,7 @@ export class InteractiveDialogBox extends InteractiveDialogBoxUI {
     const t = this.type;
     if (t === 2) this.pausedBattle = suspendBattle();
     if (t === 5) this.pausedEquipDialog = suspendEquipDialog();
-    if (t >= 2 && t <= 7) this.captionsAsText();
+    if (t >= 2 && t <= 8) this.captionsAsText();
     if (VIDEO_TYPES.has(t)) this.Video_icon.visible = true;
   }
 

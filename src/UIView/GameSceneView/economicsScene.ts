@@ -38,6 +38,11 @@ export class economicsScene extends economicsSceneUI {
     this.show(gold);
   }
 
+  /** Shows the amount held now, with no sound and no save (after the state was replaced whole). */
+  showGold(): void {
+    this.show(GameStatic.Number_of_gold_COINS);
+  }
+
   private show(gold: number): void {
     const t = this.gold_COINS;
     const text = gold.toFixed(0);

@@ -116,6 +116,17 @@ describe("browser audio", () => {
     expect(only("coin.mp3")).toMatchObject([{ volume: 0.3, loop: false }]);
   });
 
+  it("lets a short effect that has started finish at its volume when effects are turned off", () => {
+    const audio = new BrowserAudio((p) => `/a/${p}`);
+    audio.playSound("engine.mp3", 0);
+    audio.playSound("click.mp3");
+    audio.soundVolume = 0;
+    expect(only("click.mp3")).toMatchObject([{ volume: 1, playing: true }]);
+    expect(only("engine.mp3")).toMatchObject([{ volume: 0 }]);
+    audio.playSound("click.mp3");
+    expect(only("click.mp3").map((s) => s.volume)).toEqual([1, 0]);
+  });
+
   it.each([
     { times: 1, endsToStop: 1 },
     { times: 3, endsToStop: 3 },

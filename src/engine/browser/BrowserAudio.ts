@@ -12,7 +12,8 @@ const clamp01 = (v: number): number => (v > 0 ? Math.min(v, 1) : 0);
 
 /**
  * Music and sound effects on Howler (Web Audio). Each played sound gets its channel's volume
- * by id, so a volume change reaches what is already playing. The audio context is resumed on
+ * by id when it starts; a later volume change reaches the music and looping sounds already
+ * playing, while short effects finish at the volume they started with. The audio context is resumed on
  * the release of a touch or click: the first one unlocks it (iOS only allows it on touchend),
  * later ones bring it back after an interruption (a call, the lock screen).
  */
@@ -50,7 +51,9 @@ export class BrowserAudio implements AudioOut, SoundLoader {
   }
   set soundVolume(v: number) {
     this._sound = clamp01(v);
-    for (const [id, s] of this.sounds) s.howl.volume(this._sound, id);
+    // Loops follow the new volume. A short effect already started keeps its own, so turning
+    // sound effects off does not cut the click of the very press that turned them off.
+    for (const [id, s] of this.sounds) if (s.loop) s.howl.volume(this._sound, id);
   }
 
   preload(url: string, path: string): Promise<void> {

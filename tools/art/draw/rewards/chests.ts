@@ -160,20 +160,22 @@ function shine(path: string): Picture {
   const c = S / 2;
   const s = new Svg(S, S);
   // Stepped rings of rays and glow keep it crisp and small; the turn blurs the steps anyway.
-  const steps: [number, number][] = [
-    [198, 0.2],
-    [130, 0.28],
+  // Warm orange rays: the chest stands on pale parchment, where pale yellow would vanish.
+  const steps: [number, number, string][] = [
+    [198, 0.45, palette.orange.mid],
+    [150, 0.55, palette.gold.mid],
+    [110, 0.5, palette.gold.light],
   ];
-  for (const [rad, op] of steps) {
+  for (const [rad, op, fill] of steps) {
     let d = "";
     for (let i = 0; i < 12; i++) d += wedgePath(c, c, 0, rad, i * 30 - 7, i * 30 + 7);
-    s.add(el("path", { d, fill: palette.gold.hi, opacity: op }));
+    s.add(el("path", { d, fill, opacity: op }));
   }
   for (const [rad, op] of [
-    [96, 0.2],
-    [58, 0.3],
+    [104, 0.35],
+    [66, 0.5],
   ] as [number, number][])
-    s.add(el("path", { d: circlePath(c, c, rad), fill: "#fff6c8", opacity: op }));
+    s.add(el("path", { d: circlePath(c, c, rad), fill: palette.gold.hi, opacity: op }));
   const r = rng(9);
   for (let i = 0; i < 6; i++) {
     const a = r() * Math.PI * 2;
