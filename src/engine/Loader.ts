@@ -166,7 +166,8 @@ export function deepDependencies(file: LayoutFile, assets: Assets): string[] {
   const out = new Set<string>();
   const seen = new Set<string>();
   const walk = (f: LayoutFile): void => {
-    for (const p of layoutDependencies(f)) {
+    // The preload list too: pictures a screen swaps in later must come back when it reopens.
+    for (const p of [...(f.preload ?? []), ...layoutDependencies(f)]) {
       out.add(p);
       const inner = isLayoutPath(p) && !seen.has(layoutKey(p)) ? assets.layout(p) : undefined;
       if (inner) {
