@@ -7,7 +7,6 @@ const HOUR = 3_600_000;
 const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
 const find = (page, name) => page.evaluate((n) => window.__e2e.find(n), name);
 const state = (page) => page.evaluate(() => window.__e2e.state());
-const scene = (page) => page.evaluate(() => window.__e2e.scene());
 const dialogs = (page) => page.evaluate(() => window.__e2e.dialogs());
 const record = (page) => page.evaluate(() => JSON.parse(localStorage.getItem("GameSaveData") ?? "null"));
 const KINDS = ["WEAPONRY", "HELMET", "ARMOUR", "HORSE"];
@@ -99,10 +98,13 @@ export default {
     await t.screenshot(page, "rewards-countdown-counting-9x16");
 
     // Eight hours and a minute later by the device clock, in a fresh load of the game.
-    await page.addInitScript((ms) => {
-      const real = Date.now.bind(Date);
-      Date.now = () => real() + ms;
-    }, 8 * HOUR + 60_000);
+    await page.addInitScript(
+      (ms) => {
+        const real = Date.now.bind(Date);
+        Date.now = () => real() + ms;
+      },
+      8 * HOUR + 60_000,
+    );
     await page.reload();
     await ready(page);
     await waitScene(page, "geographicalMapScene");
@@ -127,7 +129,9 @@ export default {
     assert.ok(await find(page, "countDown_Txt"), "the box is for sale again");
   },
 
-  "options: music off survives a reload; deleting the record makes the next start a first start": async (t) => {
+  "options: music off survives a reload; deleting the record makes the next start a first start": async (
+    t,
+  ) => {
     const page = await returningPlayer(t, { width: 405, height: 720 }, 5000);
     await click(page, "Options_btn");
     await waitScene(page, "OptionsScene");

@@ -109,9 +109,9 @@ describe("the treasure-box screen", () => {
 
 describe("the common box", () => {
   it("opens with exactly 900 gold: 0 left, a class 1–4 item in the first empty slot, stored, shown", async () => {
-    const { h } = await openBoxes({ gold: 900 });
+    const { h, view } = await openBoxes({ gold: 900 });
     const before = items();
-    press(h, s!.view.common_unpack);
+    press(h, view.common_unpack);
     const [item] = added(before);
     expect(added(before)).toHaveLength(1);
     const [kind, slot, level] = item.split(":");
@@ -122,7 +122,11 @@ describe("the common box", () => {
     const rec = stored(h) as Record<string, number[][] | number>;
     expect(rec.Number_of_gold_COINS).toBe(0);
     expect((rec[`EQUIP_${kind}_ARRAY`] as number[][])[1][7]).toBe(Number(level));
-    expect(reward(h)).toEqual({ kind: EQUIP_KINDS.indexOf(kind as never) + 1, level: Number(level), type: 2 });
+    expect(reward(h)).toEqual({
+      kind: EQUIP_KINDS.indexOf(kind as never) + 1,
+      level: Number(level),
+      type: 2,
+    });
     expect(h.audio.count(CLICK)).toBe(1);
   });
 
@@ -133,7 +137,11 @@ describe("the common box", () => {
     const { h, view } = await openBoxes({ gold: 899, before: () => (GameStatic.Is_there_an_AD = ads) });
     const before = items();
     press(h, view.common_unpack);
-    const top = open(h).at(-1) as InteractiveDialogBox & promptDialogBox;
+    const top = open(h).at(-1) as unknown as {
+      promptTxt: string;
+      type: number;
+      ok_button: InteractiveDialogBox["ok_button"];
+    };
     expect(top.promptTxt).toBe(shows);
     if (ads) {
       expect(top.type).toBe(3);
@@ -168,23 +176,28 @@ describe("full inventories", () => {
     expect(got).toHaveLength(9);
     expect(got.every((i) => i.startsWith(`${to}:`))).toBe(true);
     // One after another into the lowest free slots.
-    expect(got.map((i) => Number(i.split(":")[1])).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(got.map((i) => Number(i.split(":")[1])).sort((a, b) => a - b)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9,
+    ]);
   });
 
   it.each([
     ["common", "common_unpack"],
     ["video", "video_unpack"],
     ["countdown", "countDown_unpack"],
-  ] as const)("all four full: the %s box prompts 装备栏已满! and spends and counts nothing", async (_, button) => {
-    const { h, view } = await openBoxes({ gold: 20_000, full: [1, 2, 3, 4] });
-    const rec = stored(h);
-    press(h, view[button]);
-    expect(promptText(h)).toBe("装备栏已满!");
-    expect(GameStatic.Number_of_gold_COINS).toBe(20_000);
-    expect(GameStatic.The_number_of_video_unpack).toBe(1);
-    expect(GameStatic.countDown_unpack_is_obtain).toBe(false);
-    expect(stored(h)).toEqual(rec);
-  });
+  ] as const)(
+    "all four full: the %s box prompts 装备栏已满! and spends and counts nothing",
+    async (_, button) => {
+      const { h, view } = await openBoxes({ gold: 20_000, full: [1, 2, 3, 4] });
+      const rec = stored(h);
+      press(h, view[button]);
+      expect(promptText(h)).toBe("装备栏已满!");
+      expect(GameStatic.Number_of_gold_COINS).toBe(20_000);
+      expect(GameStatic.The_number_of_video_unpack).toBe(1);
+      expect(GameStatic.countDown_unpack_is_obtain).toBe(false);
+      expect(stored(h)).toEqual(rec);
+    },
+  );
 });
 
 describe("the video box", () => {
@@ -312,38 +325,41 @@ describe("the countdown box", () => {
   it.each([
     { how: "the screen stayed open", restart: false },
     { how: "the game was closed meanwhile", restart: true },
-  ])("bought at 23:00 is Ready at 07:00 when $how, and opens to a class 9 or 10 item", async ({ restart }) => {
-    let { h, view } = await openBoxes({ gold: 8000 });
-    press(h, view.countDown_unpack);
-    h.deviceClock.time = T23 + 8 * HOUR - 1000;
-    h.engine.clock.runFrames(1);
-    expect(view.countdownLook).toBe("Counting");
-    h.deviceClock.time = Date.UTC(2026, 2, 11, 7);
-    if (restart) {
-      const text = h.store.data.get("GameSaveData");
-      h.engine.dispose();
-      ({ h, view } = await openBoxes({ now: Date.UTC(2026, 2, 11, 7), stored: text }));
-    } else h.engine.clock.runFrames(1);
-    expect(view.countdownLook).toBe("Ready");
-    expect(view.countDown_Txt.visible).toBe(false);
-    expect(view.countDown_Image.visible).toBe(false);
-    expect(view.countDown_TxtImage.skin).toBe("res/jieshou/baoxiang/4.png");
-    expect(view.countDown_unpack.skin).toBe("res/jieshou/baoxiang/3.png");
-    expect(view.timelines.get("Lightspin")?.isPlaying).toBe(true);
-    expect(view.timelines.get("nolight_waggle")?.isPlaying).toBe(false);
-    h.engine.clock.runFrames(5);
-    expect(view.treasure_chest_shining.visible).toBe(true);
-    const before = items();
-    press(h, view.countDown_unpack);
-    const [item] = added(before);
-    expect([9, 10]).toContain(Number(item.split(":")[2]));
-    expect(reward(h)?.level).toBe(Number(item.split(":")[2]));
-    expect(GameStatic.countDown_unpack_is_obtain).toBe(false);
-    expect(stored(h)).toMatchObject({ countDown_unpack_is_obtain: 0 });
-    expect(view.countdownLook).toBe("Buy");
-    expect(view.countDown_Txt.text).toBe("8000");
-    expect(view.treasure_chest_shining.visible).toBe(false);
-  });
+  ])(
+    "bought at 23:00 is Ready at 07:00 when $how, and opens to a class 9 or 10 item",
+    async ({ restart }) => {
+      let { h, view } = await openBoxes({ gold: 8000 });
+      press(h, view.countDown_unpack);
+      h.deviceClock.time = T23 + 8 * HOUR - 1000;
+      h.engine.clock.runFrames(1);
+      expect(view.countdownLook).toBe("Counting");
+      h.deviceClock.time = Date.UTC(2026, 2, 11, 7);
+      if (restart) {
+        const text = h.store.data.get("GameSaveData");
+        h.engine.dispose();
+        ({ h, view } = await openBoxes({ now: Date.UTC(2026, 2, 11, 7), stored: text }));
+      } else h.engine.clock.runFrames(1);
+      expect(view.countdownLook).toBe("Ready");
+      expect(view.countDown_Txt.visible).toBe(false);
+      expect(view.countDown_Image.visible).toBe(false);
+      expect(view.countDown_TxtImage.skin).toBe("res/jieshou/baoxiang/4.png");
+      expect(view.countDown_unpack.skin).toBe("res/jieshou/baoxiang/3.png");
+      expect(view.timelines.get("Lightspin")?.isPlaying).toBe(true);
+      expect(view.timelines.get("nolight_waggle")?.isPlaying).toBe(false);
+      h.engine.clock.runFrames(5);
+      expect(view.treasure_chest_shining.visible).toBe(true);
+      const before = items();
+      press(h, view.countDown_unpack);
+      const [item] = added(before);
+      expect([9, 10]).toContain(Number(item.split(":")[2]));
+      expect(reward(h)?.level).toBe(Number(item.split(":")[2]));
+      expect(GameStatic.countDown_unpack_is_obtain).toBe(false);
+      expect(stored(h)).toMatchObject({ countDown_unpack_is_obtain: 0 });
+      expect(view.countdownLook).toBe("Buy");
+      expect(view.countDown_Txt.text).toBe("8000");
+      expect(view.treasure_chest_shining.visible).toBe(false);
+    },
+  );
 
   it.each([
     { move: -2 * HOUR, shows: "10:00:00" },
@@ -377,9 +393,27 @@ describe("purchases reach storage whole", () => {
   type Button = "common_unpack" | "video_unpack" | "countDown_unpack";
   const cases: { what: string; button: Button; ready?: boolean; changed: string[] }[] = [
     { what: "the common box", button: "common_unpack", changed: ["Number_of_gold_COINS", "items"] },
-    { what: "buying the countdown box", button: "countDown_unpack", changed: ["Number_of_gold_COINS", "countDown_unpack_is_obtain", "THE_LAST_COUNTDOWN_UNPACK_TIME"] },
-    { what: "opening the countdown box", button: "countDown_unpack", ready: true, changed: ["countDown_unpack_is_obtain", "items"] },
-    { what: "the video box", button: "video_unpack", changed: ["The_number_of_video_unpack", "video_unpack_RAFFLE_TIME", "isNeedToVideoUnpackRaffle", "items"] },
+    {
+      what: "buying the countdown box",
+      button: "countDown_unpack",
+      changed: ["Number_of_gold_COINS", "countDown_unpack_is_obtain", "THE_LAST_COUNTDOWN_UNPACK_TIME"],
+    },
+    {
+      what: "opening the countdown box",
+      button: "countDown_unpack",
+      ready: true,
+      changed: ["countDown_unpack_is_obtain", "items"],
+    },
+    {
+      what: "the video box",
+      button: "video_unpack",
+      changed: [
+        "The_number_of_video_unpack",
+        "video_unpack_RAFFLE_TIME",
+        "isNeedToVideoUnpackRaffle",
+        "items",
+      ],
+    },
   ];
 
   async function ready(c: (typeof cases)[number]): Promise<Screen<treasureBoxScene>> {
@@ -398,7 +432,9 @@ describe("purchases reach storage whole", () => {
   /** Which of the watched values differ between two stored records. */
   function diff(a: Record<string, unknown>, b: Record<string, unknown>): string[] {
     const inv = (r: Record<string, unknown>) => JSON.stringify(EQUIP_KINDS.map((k) => r[`EQUIP_${k}_ARRAY`]));
-    const keys = Object.keys(a).filter((k) => !k.endsWith("_ARRAY") && JSON.stringify(a[k]) !== JSON.stringify(b[k]));
+    const keys = Object.keys(a).filter(
+      (k) => !k.endsWith("_ARRAY") && JSON.stringify(a[k]) !== JSON.stringify(b[k]),
+    );
     return inv(a) === inv(b) ? keys.sort() : [...keys, "items"].sort();
   }
 
@@ -461,18 +497,21 @@ describe("the draws", () => {
     { box: "common", weights: GameStatic.common_unpack_LOTTERY_PROBABILITY, first: 1 },
     { box: "video", weights: GameStatic.video_unpack_LOTTERY_PROBABILITY, first: 5 },
     { box: "countdown", weights: GameStatic.countDown_unpack_LOTTERY_PROBABILITY, first: 9 },
-  ])("the $box box's classes over 100 000 seeded draws are within 0.5 % of $weights", async ({ weights, first }) => {
-    withRandom(new SeededRandom(2026));
-    const counts = new Map<number, number>();
-    for (let i = 0; i < N; i++) {
-      const c = drawClass(weights, first);
-      counts.set(c, (counts.get(c) ?? 0) + 1);
-    }
-    expect([...counts.keys()].sort((a, b) => a - b)).toEqual(weights.map((_, i) => first + i));
-    weights.forEach((w, i) => {
-      expect(Math.abs(((counts.get(first + i) ?? 0) / N) * 100 - w)).toBeLessThan(0.5);
-    });
-  });
+  ])(
+    "the $box box's classes over 100 000 seeded draws are within 0.5 % of $weights",
+    async ({ weights, first }) => {
+      withRandom(new SeededRandom(2026));
+      const counts = new Map<number, number>();
+      for (let i = 0; i < N; i++) {
+        const c = drawClass(weights, first);
+        counts.set(c, (counts.get(c) ?? 0) + 1);
+      }
+      expect([...counts.keys()].sort((a, b) => a - b)).toEqual(weights.map((_, i) => first + i));
+      weights.forEach((w, i) => {
+        expect(Math.abs(((counts.get(first + i) ?? 0) / N) * 100 - w)).toBeLessThan(0.5);
+      });
+    },
+  );
 
   it.each([
     [1, 1],
