@@ -28,18 +28,21 @@ async function waitScene(page, name) {
   await frames(page, 40);
 }
 
-/** A returning player past the tutorial, with this much gold, stored and reloaded. */
-async function returningPlayer(t, viewport, gold) {
+/** A returning player past the tutorial, with this much gold (and other stored values), reloaded. */
+async function returningPlayer(t, viewport, gold, extra = {}) {
   const page = await t.page(viewport);
   await t.goto(page, "?e2e=1");
   await ready(page);
   await waitScene(page, "geographicalMapScene");
-  await page.evaluate((g) => {
-    const rec = JSON.parse(localStorage.getItem("GameSaveData"));
-    rec.isFirstPlay = 0;
-    rec.Number_of_gold_COINS = g;
-    localStorage.setItem("GameSaveData", JSON.stringify(rec));
-  }, gold);
+  await page.evaluate(
+    ([g, more]) => {
+      const rec = JSON.parse(localStorage.getItem("GameSaveData"));
+      rec.isFirstPlay = 0;
+      rec.Number_of_gold_COINS = g;
+      localStorage.setItem("GameSaveData", JSON.stringify({ ...rec, ...more }));
+    },
+    [gold, extra],
+  );
   await page.reload();
   await ready(page);
   await waitScene(page, "geographicalMapScene");
@@ -168,15 +171,21 @@ export default {
     assert.equal(items(fresh).length, 4, "the four first-time items");
   },
 
-  "boxes and options on a tall 9:19.5 phone": async (t) => {
+  "boxes and options on a tall 9:19.5 phone, the day's videos used up": async (t) => {
     const page = await returningPlayer(
       t,
       { width: 360, height: 780, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
       10_000,
+      { The_number_of_video_unpack: 6, isNeedToVideoUnpackRaffle: 1, video_unpack_RAFFLE_TIME: Date.now() },
     );
     await click(page, "treasureBox");
     await waitScene(page, "treasureBoxScene");
     await t.screenshot(page, "rewards-boxes-9x19.5");
+    const before = await state(page);
+    await click(page, "video_unpack");
+    await frames(page, 20);
+    assert.deepEqual(await dialogs(page), [], "no opening is left today");
+    assert.deepEqual((await state(page)).EQUIP_WEAPONRY_ARRAY, before.EQUIP_WEAPONRY_ARRAY);
     await click(page, "countDown_unpack");
     await frames(page, 70);
     await t.screenshot(page, "rewards-countdown-counting-9x19.5");
