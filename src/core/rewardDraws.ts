@@ -1,5 +1,6 @@
 import { EQUIP_KINDS } from "./EquipObject";
 import { GameStatic, INVENTORY_SLOTS } from "./GameStatic";
+import { sectorOfDraw } from "./wheelGeometry";
 
 /** Kind codes 1 to 4 (weapon, helmet, armour, horse) whose inventory has no empty slot, in that order. */
 export function fullKinds(): number[] {
@@ -22,15 +23,9 @@ export function drawFreeKind(full: readonly number[]): number {
 }
 
 /**
- * A class from percentage weights: r from 1 to 100 picks the first class whose running total
- * reaches r. [40, 30, 20, 10] from class 1 gives 1 for 1–40, 2 for 41–70, 3 for 71–90, 4 for 91–100.
+ * A class from percentage weights, by the one weighted draw of the reward screens: r from 1 to
+ * 100 picks the first class whose running total reaches r. [40, 30, 20, 10] from class 1 gives 1 for 1–40, 2 for 41–70, 3 for 71–90, 4 for 91–100.
  */
 export function drawClass(weights: readonly number[], firstClass: number): number {
-  const r = GameStatic.floorRandomRange(1, 100);
-  let sum = 0;
-  for (let i = 0; i < weights.length; i++) {
-    sum += weights[i];
-    if (r <= sum) return firstClass + i;
-  }
-  return firstClass + weights.length - 1;
+  return firstClass + sectorOfDraw(GameStatic.floorRandomRange(1, 100), weights) - 1;
 }
