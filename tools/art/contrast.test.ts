@@ -8,6 +8,7 @@ import { type Pixels, rasterize } from "./codec";
 import { hud } from "./draw/hud";
 import { HUD } from "./draw/hud/paths";
 import { noticePlate } from "./draw/loading/extras";
+import { chestArt } from "./draw/rewards/chests";
 import { isAtlasGroup, type Picture } from "./types";
 
 const MIN = 4.5;
@@ -169,6 +170,19 @@ describe("text contrast", () => {
         const px = await rasterize(pic.svg, pic.width, pic.height);
         return worstOver(px, color, 40, 40, pic.width - 40, pic.height - 40);
       },
+      // The treasure boxes' captions, on the middle of the parchment card each box stands on.
+      ...Object.fromEntries(
+        ["common", "video", "countDown"].map((box) => [
+          `Scene/treasureBoxScene.json ${box}Caption`,
+          async (color: string) => {
+            const card = chestArt().atlas.find((p) => p.path === "res/jieshou/baoxiang/card.png");
+            if (!card) throw new Error("no box card");
+            const px = await rasterize(card.svg, card.width, card.height);
+            // Inside the nine-slice margins (42, 42, 50, 42): the part stretched under the text.
+            return worstOver(px, color, 42, 42, card.width - 42, card.height - 50);
+          },
+        ]),
+      ),
       // The reward dialog's hint lies on the dim over the scene: worst case a white scene.
       "Dialog/getPropDialog.json closeHint": async (color) => {
         const a = new DialogLayer().dimAlpha;
