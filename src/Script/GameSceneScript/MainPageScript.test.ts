@@ -73,7 +73,8 @@ const SCREENS = [
     path: "Scene/OptionsScene.scene",
     id: undefined,
     marked: "Options",
-    inert: ["geographicalMap"],
+    // It keeps the map's id, yet its map button still leads home: a dead button would strand the player.
+    inert: [],
   },
 ];
 

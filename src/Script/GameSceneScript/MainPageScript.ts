@@ -42,7 +42,7 @@ export class MainPageScript extends Script {
     };
     for (const r of ROUTES) {
       const b = button(r.button);
-      b?.on("press", this, () => this.onSceneButton(b, r.scene, r.id));
+      b?.on("press", this, () => this.onSceneButton(b, r.button, r.scene, r.id));
     }
     const options = button("Options");
     options?.on("press", this, () => this.onOptions(options));
@@ -57,12 +57,14 @@ export class MainPageScript extends Script {
     return GameStatic.WheelSurf_NOP || GameStatic.isFirstPlay;
   }
 
-  private onSceneButton(b: Node, scene: string, ownId: number): void {
+  private onSceneButton(b: Node, name: string, scene: string, ownId: number): void {
     if (MainPageScript.ignored()) {
       deniedPress(b);
       return;
     }
-    if (GameStatic.Which_scenario_is_currently_in === ownId) return;
+    // A screen that names its own button (options keeps the map's scene id) stays put only on
+    // that button, so its map button still leads home.
+    if (this.current ? this.current === name : GameStatic.Which_scenario_is_currently_in === ownId) return;
     engine().audio.playSound(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND);
     void Main.changeScene(scene);
   }

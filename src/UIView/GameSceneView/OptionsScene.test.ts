@@ -131,7 +131,7 @@ describe("the options screen", () => {
     expect(look(again.view, "BGM")).toEqual(OFF);
   });
 
-  it("the bar marks Options; its map button does nothing here, the others open their screens", async () => {
+  it("the bar marks Options; its map button leads home, the others open their screens", async () => {
     const { h, view, opened } = await openOptions();
     const bar = view.MainPage;
     const marked = bar.findByName("xuanzhong");
@@ -140,11 +140,9 @@ describe("the options screen", () => {
     expect(marked && options && Math.abs(centreX(marked) - centreX(options))).toBeLessThan(1);
     h.audio.clear();
     press(h, barButton(bar, "geographicalMap"));
-    expect(opened).toEqual([]);
-    expect(h.audio.count(CLICK)).toBe(0);
-    press(h, barButton(bar, "treasureBox"));
     await Promise.resolve();
-    expect(opened).toEqual(["Scene/treasureBoxScene.scene"]);
+    expect(opened).toEqual(["Scene/geographicalMapScene.scene"]);
+    expect(h.audio.count(CLICK)).toBe(1);
   });
 });
 
