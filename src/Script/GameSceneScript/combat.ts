@@ -1,0 +1,159 @@
+import { GameStatic } from "../../core/GameStatic";
+import { equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
+import type { Text } from "../../engine";
+import { Ease, engine, FrameAnimation } from "../../engine";
+import type { GameMapScript } from "./GameMapScript";
+import { dropStep } from "./loot";
+
+/** The frame-animation library of the strike and of the props' glows. */
+export const HIT_LIBRARY = "ani/Harrowmere.ani";
+const CRIT_LIBRARY = "ani/Crit.ani";
+/** The hero's knock-back per contact frame, and with a boss in contact. */
+const HERO_PUSH = 30;
+const HERO_BOSS_PUSH = 130;
+/** Index of the boss of levels 1 to 7 in the enemy list. */
+const BOSS_INDEX = 42;
+/** On level 8 the eighth boss is the last enemy, and its fall wins the level. */
+const LEVEL8_LAST_BOSS = 7;
+
+// ---- effective stats ----
+
+export function Currentattack(): number {
+  return roundHalfUp(equippedSums().attack * propBoost(GameStatic.Number_of_items_eaten_attack));
+}
+
+export function CurrentDefense(): number {
+  return roundHalfUp(equippedSums().Defense * propBoost(GameStatic.Number_of_items_eaten_Defense));
+}
+
+export function CurrentCriticalChance(): number {
+  return equippedSums().CriticalChance;
+}
+
+export function Whether_the_crit(run: GameMapScript): boolean {
+  return GameStatic.floorRandomRange(1, 100) <= run.CurrentCriticalChance();
+}
+
+// ---- one frame of the run ----
+
+/** Blows with every enemy in reach, then the sites, the pick-ups and the wave label. */
+export function runFrame(run: GameMapScript): void {
+  const g = GameStatic;
+  if (g.PROTAGONIST_HP <= 0) return;
+  const hero = run.hero;
+  const hud = run.hud;
+  let contact = false;
+  let bossContact = false;
+  const enemies = run.enemyArray;
+  for (let i = 0; i < enemies.length; i++) {
+    const enemy = enemies[i];
+    if (!enemy.enemySkeleton.visible || enemy.hp <= 0) continue;
+    const interval = hero.x - enemy.curPositionX;
+    if (Math.abs(interval) > enemy.hitRadius) continue;
+    if (i < BOSS_INDEX) run.Which_wave_of_the_enemy = 1 + Math.floor(i / 7);
+    enemy.displacementFn();
+    const crit = run.Whether_the_crit();
+    const damage = crit ? 2 * run.Currentattack() : run.Currentattack();
+    const left = enemy.lostHp(damage);
+    floatingNumber(run, enemy.curPositionX, damage, crit);
+    if (crit) hitAnimation(run, CRIT_LIBRARY, "Crit", 1.2);
+    if (left <= 0) killed(run, i, interval);
+    hud?.protagonistLostHp(enemy.Damage - run.CurrentDefense());
+    if (g.PROTAGONIST_HP <= 0.3 * g.PROTAGONIST_ALLHP) hud?.open_Residual_blood_flashing_ani();
+    else hud?.close_Residual_blood_flashing_ani();
+    if (g.PROTAGONIST_HP <= 0 && !g.kill_NOP) {
+      g.kill_NOP = true;
+      engine().audio.playSound(g.DATA_PATH_MAIN_CHARACTER_DEATH_SOUND);
+      hud?.Main_character_death_display();
+      run.Hero_loses_equipment();
+    }
+    contact = true;
+    if (enemy.isBoss) bossContact = true;
+  }
+  if (contact) {
+    engine().audio.playSound(g.DATA_PATH_ATTACK_SOUND);
+    hitAnimation(run, HIT_LIBRARY, "strike", 1);
+    const push = bossContact ? HERO_BOSS_PUSH : HERO_PUSH;
+    hero.x += g.PRESENT_DIRECTION === 0 ? push : -push;
+  }
+  run.checkRecoverySites();
+  run.pointAtBubble();
+  run.Eat_equipment();
+  run.Eat_props();
+  run.Which_wave_is_shown();
+}
+
+function killed(run: GameMapScript, i: number, interval: number): void {
+  const g = GameStatic;
+  run.gold?.Gold_coin_quantity_refresh(g.floorRandomRange(3, 9));
+  const last = g.THE_CURRENT_LEVEL === 8 ? LEVEL8_LAST_BOSS : BOSS_INDEX;
+  if (i === last) run.bossKill();
+  dropStep(run, i, interval);
+  run.Strange_dead_gold(i, interval);
+}
+
+/** The damage rises over the enemy, wobbles and goes: 600 ms in all. */
+function floatingNumber(run: GameMapScript, x: number, damage: number, crit: boolean): void {
+  const g = GameStatic;
+  const t = run.DropOfBloodPrefab?.createNode() as Text | undefined;
+  if (!t) return;
+  t.text = String(Math.round(damage));
+  if (crit) {
+    t.color = "#ff0000";
+    t.fontSize = 100;
+  }
+  const y = g.MAIN_CHARACTER_STARTS_AT_POSITION_Y - run.hero.height / 2;
+  t.pos(x, y);
+  run.DropOfBloodPrefabBox.addChild(t);
+  const tweens = engine().tweens;
+  const step = g.ENEMY_DROP_FONT_DISPLAY_TIME;
+  tweens.to(t, { y: y - g.ENEMY_DROP_FONT_Y_MOVE_DISTANCE }, step, Ease.linear, {
+    onComplete: () =>
+      tweens.to(t, { rotation: -12 }, step, Ease.linear, {
+        onComplete: () =>
+          tweens.to(t, { rotation: 12 }, step, Ease.linear, { onComplete: () => t.destroy() }),
+      }),
+  });
+}
+
+/** A one-shot hit animation in front of the hero; its place is taken once it has loaded. */
+function hitAnimation(run: GameMapScript, library: string, sequence: string, scale: number): void {
+  engine()
+    .loader.loadOne(library)
+    .then(() => {
+      if (run.ani_po_Box.destroyed) return;
+      const hero = run.hero;
+      const a = new FrameAnimation();
+      const reach = hero.width / 2 + 150;
+      a.pos(
+        GameStatic.PRESENT_DIRECTION === 0 ? hero.x - reach : hero.x + reach,
+        hero.y + GameStatic.floorRandomRange(-10, 10),
+      );
+      a.scale(scale, scale);
+      run.ani_po_Box.addChild(a);
+      a.play(library, sequence, false);
+    })
+    .catch((err: unknown) => engine().report(err));
+}
+
+/** Victory: slow motion, the next level unlocked, then the way home. */
+export function bossKill(run: GameMapScript): void {
+  const g = GameStatic;
+  const e = engine();
+  e.audio.playSound(g.DATA_PATH_THE_GAME_VICTORY_SOUND);
+  g.kill_NOP = true;
+  g.BOSS_DEATH = true;
+  if (g.THE_CURRENT_LEVEL === g.TO_THE_FARTHEST_LEVEL) {
+    g.TO_THE_FARTHEST_LEVEL = Math.min(g.THE_FARTHEST_LEVEL, g.TO_THE_FARTHEST_LEVEL + 1);
+    g.assignmentGameJson();
+  }
+  run.scene.Turn_off_screen_monitoring();
+  if (run.hud) run.hud.succeed_Image.visible = true;
+  e.clock.timeScale = 0.1;
+  e.clock.once(g.BOSS_DEATH_DURATION, run, () => {
+    e.clock.timeScale = 1;
+    run.scene.Enable_screen_monitoring();
+    g.The_death_of_the_boss = false;
+    run.hud?.bossKill_Countdown();
+  });
+}
