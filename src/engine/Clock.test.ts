@@ -58,6 +58,16 @@ describe("clock", () => {
     expect(second).toBe(330);
   });
 
+  it("play time runs at full speed under any time scale, in whole ms after whole seconds", () => {
+    const c = new Clock();
+    c.timeScale = 0.1;
+    c.runMs(3000);
+    c.timeScale = 0;
+    c.runMs(2000);
+    expect(c.playTime).toBe(5000);
+    expect(c.time).toBeCloseTo(300, 6);
+  });
+
   it("a repeating 1 ms timer fires once per frame", () => {
     const c = new Clock();
     let n = 0;

@@ -48,6 +48,10 @@ export class Clock {
   get frameCount(): number {
     return this._logicalFrames;
   }
+  /** Ms of play since start, at full speed whatever the time scale: the device clock never moves it. */
+  get playTime(): number {
+    return Math.round(this._logicalFrames * FRAME_MS * 1000) / 1000;
+  }
 
   /** Feeds real elapsed time; runs the logical frames that are due. Returns how many ran. */
   advance(realMs: number): number {

@@ -280,14 +280,14 @@ describe("the start banner", () => {
 });
 
 describe("the end of a run", () => {
-  it("counts down on the wall clock: 00, 59 a second later, then the level map at 60 s", async () => {
+  it("counts down the seconds left, 60 to 1, then the level map at 60 s", async () => {
     const { h, hud, battle, changes } = await startRun();
     const wall = h.deviceClock;
     hud.succeed_Image.visible = true;
     hud.bossKill_Countdown();
     expect([hud.Countdown_Box.visible, hud.TP.visible]).toEqual([true, true]);
     expect(hud.THE_LAST_bossKill_TIME).toBe(wall.now());
-    expect(hud.Countdown_txt.text).toBe("00");
+    expect(hud.Countdown_txt.text).toBe("60");
     const second = (): void => {
       wall.advance(1000);
       h.engine.clock.runMs(1000);
@@ -310,13 +310,28 @@ describe("the end of a run", () => {
     expect(changes).toEqual([MAP]);
   });
 
-  it("follows the wall clock however slowly its timer runs", async () => {
+  it("is not slowed by the time scale", async () => {
     const { h, hud } = await startRun();
     hud.bossKill_Countdown();
     h.engine.clock.timeScale = 0.1;
-    h.deviceClock.advance(30_000);
-    h.engine.clock.runMs(10_000);
+    h.engine.clock.runMs(30_000);
     expect(hud.Countdown_txt.text).toBe("30");
+  });
+
+  it.each([
+    ["set back an hour", -3_600_000],
+    ["set forward a day", 86_400_000],
+  ])("keeps its pace when the device clock is %s", async (_, shift) => {
+    const { h, hud, changes } = await startRun();
+    hud.bossKill_Countdown();
+    h.engine.clock.runMs(20_000);
+    h.deviceClock.advance(shift);
+    h.engine.clock.runMs(1000);
+    expect([hud.Countdown_txt.text, changes]).toEqual(["39", []]);
+    h.engine.clock.runMs(38_000);
+    expect([hud.Countdown_txt.text, changes]).toEqual(["01", []]);
+    h.engine.clock.runMs(1000);
+    expect(changes).toEqual([MAP]);
   });
 
   it("leaves at once by the return button, and only once", async () => {

@@ -34,8 +34,10 @@ const BANNER_Y = 346;
 export class AttributesScene1 extends AttributesScene1UI {
   /** Length of the return countdown after a boss kill. */
   effectCDPlayLoop_CD = 60_000;
-  /** Wall-clock time the countdown started; 0 before. */
+  /** Wall-clock time the countdown started; 0 before. Kept as a record: the countdown runs on play time. */
   THE_LAST_bossKill_TIME = 0;
+  /** Play time (the clock's full-speed ms) at which the countdown started. */
+  private countdownStart = 0;
   /** Countdown time left, never below 0. */
   CD_COUNTDOWN = 0;
   /** A way out of the run is under way: more presses would only stack scene changes and ads. */
@@ -243,17 +245,20 @@ export class AttributesScene1 extends AttributesScene1UI {
     this.Countdown_Box.visible = true;
     this.TP.visible = true;
     this.THE_LAST_bossKill_TIME = GameStatic.now();
+    this.countdownStart = engine().clock.playTime;
     this.countdownStep();
     if (this.Countdown_Box.visible) engine().clock.loop(1000, this, this.countdownStep);
   }
 
-  /** Wall-clock time decides, so the timer's rate and the game's time scale do not. */
+  /**
+   * Measured in play time at full speed: the slow motion does not stretch it, and a device clock
+   * set back or forward neither stalls it nor cuts it short. Shows the seconds left, 60 down to 1.
+   */
   private readonly countdownStep = (): void => {
-    const left = this.effectCDPlayLoop_CD - (GameStatic.now() - this.THE_LAST_bossKill_TIME);
-    // A device clock set back must not stretch the wait beyond its length.
+    const left = this.effectCDPlayLoop_CD - (engine().clock.playTime - this.countdownStart);
     this.CD_COUNTDOWN = Math.min(this.effectCDPlayLoop_CD, Math.max(0, left));
-    const s = (this.CD_COUNTDOWN / 1000) % 60;
-    this.Countdown_txt.text = `${Math.floor(s / 10)}${Math.floor(s % 10)}`;
+    const seconds = Math.ceil(this.CD_COUNTDOWN / 1000);
+    this.Countdown_txt.text = String(seconds).padStart(2, "0");
     if (left > 0) return;
     this.Countdown_Box.visible = false;
     this.succeed_Image.visible = false;
