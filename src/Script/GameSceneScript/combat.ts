@@ -147,12 +147,12 @@ export function bossKill(run: GameMapScript): void {
     g.TO_THE_FARTHEST_LEVEL = Math.min(g.THE_FARTHEST_LEVEL, g.TO_THE_FARTHEST_LEVEL + 1);
     g.assignmentGameJson();
   }
-  run.scene.Turn_off_screen_monitoring();
+  run.scene.Turn_off_screen_monitoring(run);
   if (run.hud) run.hud.succeed_Image.visible = true;
   e.clock.timeScale = 0.1;
   e.clock.once(g.BOSS_DEATH_DURATION, run, () => {
     e.clock.timeScale = 1;
-    run.scene.Enable_screen_monitoring();
+    run.scene.Enable_screen_monitoring(run);
     g.The_death_of_the_boss = false;
     run.hud?.bossKill_Countdown();
   });

@@ -42,7 +42,7 @@ export class InteractiveDialogBox extends InteractiveDialogBoxUI {
     this.btn_exit.on("press", this, this.onNo);
     this.ok_button.on("press", this, this.onYes);
     const t = this.type;
-    if (t === 2) this.pausedBattle = suspendBattle();
+    if (t === 2) this.pausedBattle = suspendBattle(this);
     if (t === 5) this.pausedEquipDialog = suspendEquipDialog();
     if (t >= 2 && t <= 8) this.captionsAsText();
     if (VIDEO_TYPES.has(t)) this.Video_icon.visible = true;
@@ -55,7 +55,7 @@ export class InteractiveDialogBox extends InteractiveDialogBoxUI {
     const equip = this.pausedEquipDialog;
     this.pausedBattle = null;
     this.pausedEquipDialog = null;
-    if (this.type === 2 && this.choice !== 1) battle?.Enable_screen_monitoring();
+    if (this.type === 2 && this.choice !== 1) battle?.Enable_screen_monitoring(this);
     if (this.type === 4 && this.choice !== 1) this.runAction();
     if (this.type === 5) equip?.Enable_dialog_monitoring();
   }

@@ -8,9 +8,10 @@ export interface EquipDialogInput {
   Enable_dialog_monitoring(): void;
 }
 
+/** The run's input is off while any owner holds it; each owner gives back only its own hold. */
 export interface BattleInput {
-  Turn_off_screen_monitoring(): void;
-  Enable_screen_monitoring(): void;
+  Turn_off_screen_monitoring(owner?: object): void;
+  Enable_screen_monitoring(owner?: object): void;
 }
 
 /** Pauses the pointer handling of the open equipment dialog; returns it, or null when none is open. */
@@ -22,11 +23,14 @@ export function suspendEquipDialog(): EquipDialogInput | null {
   return s as EquipDialogInput;
 }
 
-/** Pauses the run's touch input; returns the battle scene, or null outside a run. */
-export function suspendBattle(): BattleInput | null {
+/**
+ * Holds the run's touch input off for the owner; returns the battle scene, on which the same owner
+ * gives the hold back, or null outside a run.
+ */
+export function suspendBattle(owner: object): BattleInput | null {
   const s = GameStatic.SCENE as Partial<BattleInput> | null;
   if (typeof s?.Turn_off_screen_monitoring !== "function" || typeof s.Enable_screen_monitoring !== "function")
     return null;
-  s.Turn_off_screen_monitoring();
+  s.Turn_off_screen_monitoring(owner);
   return s as BattleInput;
 }

@@ -22,6 +22,9 @@ const LEVEL_NAMES = [
   "末日王城",
   "无间炼狱",
 ];
+/** Holds on the run's input: the start banner's, and the one kept once the run is being left. */
+const BANNER_HOLD = { hold: "start banner" };
+const LEAVING_HOLD = { hold: "leaving the run" };
 /** Where the start banner stands: horizontally centred, this far from the top. */
 const BANNER_Y = 346;
 
@@ -221,11 +224,11 @@ export class AttributesScene1 extends AttributesScene1UI {
     // Without the banner there is nothing to wait for, so the input is left as it is.
     if (!figure) return;
     this.clearBanner();
-    const battle = suspendBattle();
+    const battle = suspendBattle(BANNER_HOLD);
     figure.pos(engine().stage.width / 2, BANNER_Y);
     this.enemySkeletonBox.addChild(figure);
     const done = (): void => {
-      battle?.Enable_screen_monitoring();
+      battle?.Enable_screen_monitoring(BANNER_HOLD);
       this.clearBanner();
     };
     figure.once("stopped", this, done);
@@ -263,7 +266,7 @@ export class AttributesScene1 extends AttributesScene1UI {
     this.Countdown_Box.visible = false;
     this.succeed_Image.visible = false;
     this.TP.visible = false;
-    suspendBattle();
+    suspendBattle(LEAVING_HOLD);
     this.leaveForMap();
   };
 
@@ -299,7 +302,7 @@ export class AttributesScene1 extends AttributesScene1UI {
   private readonly onTP = (): void => {
     if (!this.mayLeave()) return;
     engine().audio.playSound(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND);
-    suspendBattle();
+    suspendBattle(LEAVING_HOLD);
     this.leaveForMap();
   };
 

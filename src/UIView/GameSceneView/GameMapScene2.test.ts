@@ -5,6 +5,8 @@ import { Main } from "../../core/Main";
 import { type Battle, equipItem, holdFor, startBattle } from "../../core/testing/battleEngine";
 import { DialogView, layoutKey, type View } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
+import type { InteractiveDialogBox } from "../GameDialogView/InteractiveDialogBox";
+import { press, settle } from "../GameDialogView/testing/dialogFixture";
 import { roadLength } from "./GameMapScene2";
 
 let b: Battle | null = null;
@@ -276,6 +278,49 @@ describe("input and the start banner", () => {
     e.clock.runMs(3000);
     holdFor(b, 900, 30);
     expect(b.scene.protagonist.x).toBeGreaterThan(x);
+  });
+
+  it("a question opened during the banner holds input past the banner's end; 否 gives it back", async () => {
+    b = await startBattle({ stored: returning, keepBanner: true });
+    const e = b.h.engine;
+    press(b.h, b.hud.home);
+    settle(b.h);
+    const question = e.stage.dialogs.dialogs[0] as InteractiveDialogBox;
+    expect(question.promptTxt).toBe("是否返回主菜单?");
+    e.clock.runMs(4000);
+    const x = b.scene.protagonist.x;
+    holdFor(b, 900, 30);
+    expect([b.scene.protagonist.x, b.scene.my_disable]).toEqual([x, true]);
+    press(b.h, question.btn_exit);
+    settle(b.h);
+    expect(e.stage.dialogs.dialogs).toHaveLength(0);
+    holdFor(b, 900, 30);
+    expect(b.scene.protagonist.x).toBeGreaterThan(x);
+  });
+
+  it.each([
+    ["an unnamed hold, then a named one", ["off", "off q", "on", "on q"], [true, true, true, false]],
+    ["the unnamed hold taken twice is one", ["off", "off", "on"], [true, true, false]],
+    ["a release by an owner holding nothing", ["off q", "on", "on r"], [true, true, true]],
+    ["a closed scene's hold is kept for good", ["off q", "close", "on q"], [true, true, true]],
+  ])("input holds: %s", async (_, steps, held) => {
+    b = await startBattle({ stored: returning });
+    const scene = b.scene;
+    const owners: Record<string, object> = { q: {}, r: {} };
+    const seen: boolean[] = [];
+    for (const step of steps) {
+      const [what, who] = step.split(" ");
+      const owner = who ? owners[who] : undefined;
+      if (what === "off") scene.Turn_off_screen_monitoring(owner);
+      else if (what === "on") scene.Enable_screen_monitoring(owner);
+      else scene.removeSelf();
+      seen.push(scene.my_disable);
+    }
+    expect(seen).toEqual(held);
+    if (held.at(-1)) return;
+    const x = scene.protagonist.x;
+    holdFor(b, 900, 30);
+    expect(scene.protagonist.x).toBeGreaterThan(x);
   });
 
   it("a visible popover opens the equipment dialog without moving the hero; a hidden one is ignored", async () => {

@@ -17,6 +17,10 @@ const FAR_SPEED = 0.9;
 const MID1_SPEED = 0.5;
 const MID2_SPEED = 0.7;
 
+/** The hold of callers that name no owner, and the one a closed scene keeps for good. */
+const DEFAULT_HOLD = { hold: "default" };
+const CLOSED_HOLD = { hold: "scene closed" };
+
 /** What the HUD overlay offers the battle scene. */
 interface BattleHud {
   visible: boolean;
@@ -63,6 +67,8 @@ export class GameMapScene2 extends GameMapScene2UI {
   /** The camera tween and one tween per middle and far tile, so a press can stop the ease. */
   scene_Tween: Tween | null = null;
   private tileTweens: Tween[] = [];
+  /** Owners holding the run's touch input off (see Turn_off_screen_monitoring). */
+  private readonly inputHolds = new Set<object>();
 
   /** The tiles of each layer, listed once: the wrap step walks them every frame. */
   private readonly far: Image[];
@@ -103,7 +109,7 @@ export class GameMapScene2 extends GameMapScene2UI {
   protected override onDisable(): void {
     this.my_disable = true;
     GameStatic.BOSS_DEATH = false;
-    this.Turn_off_screen_monitoring();
+    this.Turn_off_screen_monitoring(CLOSED_HOLD);
     engine().clock.clear(this, this.estimateMap);
     this.my_TweenClear();
     if (GameStatic.SCENE === this) {
@@ -140,7 +146,13 @@ export class GameMapScene2 extends GameMapScene2UI {
 
   // ---- input on and off ----
 
-  Turn_off_screen_monitoring(): void {
+  /**
+   * Takes a hold on the run's touch input for an owner (a dialog, the start banner, the slow
+   * motion); input stays off while anyone holds it. A caller that names no owner shares one
+   * default hold. Taking the same owner's hold twice is one hold.
+   */
+  Turn_off_screen_monitoring(owner: object = DEFAULT_HOLD): void {
+    this.inputHolds.add(owner);
     const stage = engine().stage;
     stage.off("down", this, this.onGameMapSceneMouseDown);
     stage.off("up", this, this.onGameMapSceneMouseUp);
@@ -149,14 +161,23 @@ export class GameMapScene2 extends GameMapScene2UI {
     this.my_disable = true;
   }
 
-  /** Only while the HUD is on show: input comes back with it, never behind a closed run. */
-  Enable_screen_monitoring(): void {
+  /**
+   * Gives the owner's hold back. Input returns when no hold is left, and only while the HUD is on
+   * show, never behind a closed run. An owner holding nothing changes nothing.
+   */
+  Enable_screen_monitoring(owner: object = DEFAULT_HOLD): void {
+    if (!this.inputHolds.delete(owner) || this.inputHolds.size > 0) return;
     const hud = GameStatic.ATTRIBUTES_SCENE as BattleHud | null;
     if (!hud?.visible || this.destroyed) return;
     const stage = engine().stage;
     this.my_disable = false;
     stage.on("down", this, this.onGameMapSceneMouseDown);
     stage.on("up", this, this.onGameMapSceneMouseUp);
+  }
+
+  /** Whether anyone holds the run's input off. */
+  get inputHeld(): boolean {
+    return this.inputHolds.size > 0;
   }
 
   private get heroDead(): boolean {
