@@ -79,6 +79,10 @@ export class GameMapScript extends Script {
   /** Inventory-full signs of the last frame; they go at the next pick-up pass. */
   fullSigns: Node[] = [];
   auras: Aura[] = [];
+  /** The content y that markers keep below, clear of the HUD (measured at set-up). */
+  markerTop = Number.NEGATIVE_INFINITY;
+  /** Where the site bubbles rest, in content y. */
+  bubbleRestY = 0;
 
   get scene(): GameMapScene2 {
     return this.owner as GameMapScene2;

@@ -3,6 +3,7 @@ import { equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
 import type { Text } from "../../engine";
 import { Ease, engine, FrameAnimation } from "../../engine";
 import type { GameMapScript } from "./GameMapScript";
+import { belowHud } from "./hudClearance";
 import { dropStep } from "./loot";
 
 /** The frame-animation library of the strike and of the props' glows. */
@@ -102,12 +103,13 @@ function floatingNumber(run: GameMapScript, x: number, damage: number, crit: boo
     t.color = "#ff0000";
     t.fontSize = 100;
   }
-  const y = g.MAIN_CHARACTER_STARTS_AT_POSITION_Y - run.hero.height / 2;
+  const rise = g.ENEMY_DROP_FONT_Y_MOVE_DISTANCE;
+  const y = belowHud(run, t, g.MAIN_CHARACTER_STARTS_AT_POSITION_Y - run.hero.height / 2, rise);
   t.pos(x, y);
   run.DropOfBloodPrefabBox.addChild(t);
   const tweens = engine().tweens;
   const step = g.ENEMY_DROP_FONT_DISPLAY_TIME;
-  tweens.to(t, { y: y - g.ENEMY_DROP_FONT_Y_MOVE_DISTANCE }, step, Ease.linear, {
+  tweens.to(t, { y: y - rise }, step, Ease.linear, {
     onComplete: () =>
       tweens.to(t, { rotation: -12 }, step, Ease.linear, {
         onComplete: () =>

@@ -4,6 +4,7 @@ import { Main } from "../../core/Main";
 import type { Image, Text } from "../../engine";
 import { Ease, engine } from "../../engine";
 import type { GameMapScript } from "./GameMapScript";
+import { belowHud } from "./hudClearance";
 
 const MAP_SCENE = "Scene/geographicalMapScene.scene";
 const LOSE_RISE = 222;
@@ -68,7 +69,7 @@ export function Equipped_with_a_crack(run: GameMapScript): void {
   box.pos(run.hero.x, run.hero.y);
   box.visible = true;
   const time = g.MAIN_CHARACTER_DEATH_DURATION;
-  e.tweens.to(box, { y: box.y - LOSE_RISE }, 0.7 * time, Ease.sineOut, {
+  e.tweens.to(box, { y: belowHud(run, box, box.y - LOSE_RISE) }, 0.7 * time, Ease.sineOut, {
     onComplete: () => {
       scene.crack.visible = true;
       e.clock.once(0.3 * time, run, () => {

@@ -5,11 +5,14 @@ import { Ease, engine } from "../../engine";
 import { roadLength } from "../../UIView/GameSceneView/GameMapScene2";
 import { EnemyObject } from "./EnemyObject";
 import type { GameMapScript } from "./GameMapScript";
+import { belowHud, measureHudClearance } from "./hudClearance";
 
 /** Contact distance of every enemy. */
 const HIT_RADIUS = 300;
 const MONSTER_PUSH = 82;
 const BOSS_PUSH = 8;
+/** A bubble or a dropped item bobs this far above its resting height. */
+const BOB = 15;
 
 /** Per level: monster template field, boss template field, monster animation prefix, boss animation. */
 const LEVEL_ENEMIES: [keyof typeof GameStatic, keyof typeof GameStatic, string, string][] = [
@@ -154,6 +157,7 @@ export function Place_kings_city_items(run: GameMapScript): void {
 // ---- enemies and recovery sites ----
 
 export function createEnemyPositon(run: GameMapScript): void {
+  measureHudClearance(run);
   if (GameStatic.THE_CURRENT_LEVEL === 8) {
     run.createEnemyPositon_level_8();
     return;
@@ -190,6 +194,7 @@ export function createEnemyPositon(run: GameMapScript): void {
 /** Eight bosses, one of each theme and the inferno's own, with a recovery site after each of the first seven. */
 export function createEnemyPositon_level_8(run: GameMapScript): void {
   const g = GameStatic;
+  measureHudClearance(run);
   let x = g.ENEMY_STARTING_POSITION;
   for (let k = 1; k <= 8; k++) {
     x += 3 * g.ENEMY_SPACING;
@@ -218,7 +223,8 @@ function placeRecoverySite(run: GameMapScript, x: number): void {
   if (!run.isJustEntered) return;
   const pop = run.popoutrPrefab?.createNode();
   if (!pop) return;
-  const y0 = run.GROUND_LEVEL - site.height - pop.height / 2;
+  const y0 = belowHud(run, pop, run.GROUND_LEVEL - site.height - pop.height / 2, BOB);
+  run.bubbleRestY = y0;
   pop.pos(x, y0);
   pop.visible = false;
   run.popoutrPrefabBox.addChild(pop);
@@ -254,7 +260,7 @@ function buildEnemy(
   // A boss's bar is scaled to the boss's width.
   const k = boss ? b.w / g.ENEMY_WIDTH_OF_BLOOD_BAR : 1;
   bar.scale(k, k);
-  bar.pos(x, ground - b.h - g.ENEMY_HEIGHT_OF_BLOOD_BAR * k);
+  bar.pos(x, belowHud(run, bar, ground - b.h - g.ENEMY_HEIGHT_OF_BLOOD_BAR * k));
   run.enemyPrefabBox.addChild(bar);
   const push = boss ? BOSS_PUSH : MONSTER_PUSH;
   run.enemyArray.push(new EnemyObject(figure, bar, HIT_RADIUS, health, push, damage, x, shadow, boss));
@@ -272,14 +278,14 @@ export function againCreateEnemyPositon(run: GameMapScript): void {
   run.createEnemyPositon();
 }
 
-/** The endless bob of a popover or a dropped item between y0 and 15 px above it. */
+/** The endless bob of a popover or a dropped item between y0 and BOB px above it. */
 export function The_popover_moves_up_and_down(run: GameMapScript, node: Node, y0: number): void {
   if (run.my_disable || node.alpha !== 1 || node.destroyed) return;
   const tweens = engine().tweens;
   const half = GameStatic.POPOVER_HALF_OF_THE_JITTER_TIME_IN_MILLISECONDS;
   tweens.to(node, { y: y0 }, half, Ease.sineIn, {
     onComplete: () =>
-      tweens.to(node, { y: y0 - 15 }, half, Ease.sineOut, {
+      tweens.to(node, { y: y0 - BOB }, half, Ease.sineOut, {
         onComplete: () => run.The_popover_moves_up_and_down(node, y0),
       }),
   });

@@ -5,6 +5,7 @@ import { putInFirstEmptySlot } from "../../core/inventory";
 import type { Image, Node } from "../../engine";
 import { Ease, engine } from "../../engine";
 import type { GameMapScript } from "./GameMapScript";
+import { belowHud } from "./hudClearance";
 import { PropObject, type PropType } from "./PropObject";
 
 const INVENTORY_SIZE = 15;
@@ -182,12 +183,11 @@ function showInventoryFull(run: GameMapScript, x: number): void {
   const sign = run.Equipment_reached_Prefab?.createNode();
   if (!sign) return;
   const g = GameStatic;
-  sign.pos(
-    x,
+  const y =
     g.MAIN_CHARACTER_STARTS_AT_POSITION_Y -
-      run.hero.height / 2 -
-      g.Equipped_with_reached_piffle_y_movement_dis,
-  );
+    run.hero.height / 2 -
+    g.Equipped_with_reached_piffle_y_movement_dis;
+  sign.pos(x, belowHud(run, sign, y));
   run.DropOfBloodPrefabBox.addChild(sign);
   run.fullSigns.push(sign);
 }

@@ -48,7 +48,9 @@ export function pointAtBubble(run: GameMapScript): void {
   const hud = run.hud;
   if (!GameStatic.isFirstPlay || !hud?.popupwindow_hand.visible) return;
   const pop = GameStatic.POPOUTR_ARRAY.find((p) => p.visible);
-  if (pop) hud.followPopover(pop.localToStage(pop.pivotX, pop.pivotY).x);
+  if (!pop) return;
+  const at = pop.parent?.localToStage(pop.x, run.bubbleRestY);
+  if (at) hud.followPopover(at.x, at.y);
 }
 
 /** The section between recovery sites the hero is in, after the level's name. */

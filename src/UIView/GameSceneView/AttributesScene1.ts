@@ -25,6 +25,8 @@ const LEVEL_NAMES = [
 /** Holds on the run's input: the start banner's, and the one kept once the run is being left. */
 const BANNER_HOLD = { hold: "start banner" };
 const LEAVING_HOLD = { hold: "leaving the run" };
+/** The bubble hint's circle and hand sit this far below the centre of the bubble they point at. */
+const HINT_BELOW_BUBBLE = 62;
 /** Where the start banner stands: horizontally centred, this far from the top. */
 const BANNER_Y = 346;
 
@@ -90,13 +92,31 @@ export class AttributesScene1 extends AttributesScene1UI {
     }
   };
 
-  /** Keeps the bubble hint's circle and hand over the bubble, wherever the camera has it. */
-  followPopover(stageX: number): void {
+  /**
+   * Keeps the bubble hint's circle and hand on the bubble, wherever the camera has it; given the
+   * bubble's resting height too, the hints' box follows it down when the layout lowers the bubble.
+   */
+  followPopover(stageX: number, stageY?: number): void {
     const box = this.popupwindow_circle.parent;
     const at = box?.stageToLocal(stageX, 0);
-    if (!at) return;
+    if (!box || !at) return;
     this.popupwindow_circle.x = at.x;
     this.popupwindow_hand.x = at.x;
+    const up = box.parent?.stageToLocal(0, stageY ?? 0);
+    if (stageY === undefined || !up) return;
+    // The hand's bounce is a timeline on its own y, so the box moves rather than the hand.
+    box.y = up.y + HINT_BELOW_BUBBLE - this.popupwindow_circle.y;
+  }
+
+  /** Stage y of the panel's lowest visible edge: the battle keeps its markers below it. */
+  lowestEdge(): number {
+    let edge = 0;
+    for (const c of this.gather.children) {
+      if (!c.visible) continue;
+      const b = c.stageBounds();
+      edge = Math.max(edge, b.y + b.h);
+    }
+    return edge;
   }
 
   // ---- health ----
@@ -365,6 +385,7 @@ export class AttributesScene1 extends AttributesScene1UI {
   /** The equipment dialog opened from the bubble: the last hint goes. */
   close_popupwindow(): void {
     this.stopAnimation("popupwindow");
+    this.fitStage();
     this.popupwindow_circle.visible = false;
     this.popupwindow_hand.visible = false;
     GameStatic.isFirstPlay_close_rightInstructions = true;

@@ -77,7 +77,8 @@ describe("the road and its enemies", () => {
   });
 
   it("stands every enemy on the ground line, its bar above it; the boss's bar is scaled to its width", async () => {
-    b = await startBattle({ stored: returning, level: 2 });
+    // A stage tall enough that the HUD covers no bar, so every bar keeps its own place.
+    b = await startBattle({ stored: returning, level: 2, screenHeight: 2520 });
     const ground = 780 + b.scene.protagonist.height / 2;
     for (const enemy of b.script.enemyArray) {
       const f = enemy.enemySkeleton;
@@ -130,7 +131,7 @@ describe("the road and its enemies", () => {
   });
 
   it("the popovers bob between their resting height and 15 px above", async () => {
-    b = await startBattle({ stored: returning });
+    b = await startBattle({ stored: returning, screenHeight: 2520 });
     const pop = GameStatic.POPOUTR_ARRAY[0];
     const site = b.script.recoverySiteArray[0];
     const y0 = b.script.GROUND_LEVEL - site.height - pop.height / 2;
