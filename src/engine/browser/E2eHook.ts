@@ -12,6 +12,8 @@ export interface E2eHook {
   dialogs(): string[];
   state(): unknown;
   find(name: string): PageBox | null;
+  /** Every visible node of that name, in the order find searches, as page boxes. */
+  findAll(name: string): PageBox[];
   /** The text of the node `find` would give, when it is a text node; else null. */
   text(name: string): string | null;
   frames(n: number): Promise<void>;
@@ -52,6 +54,14 @@ function findVisible(root: Node, name: string): Node | null {
   return null;
 }
 
+/** Every node of that name under root that is visible up to root. */
+function findAllVisible(root: Node, name: string, out: Node[]): Node[] {
+  if (!root.visible) return out;
+  if (root.name === name) out.push(root);
+  for (const c of root.children) findAllVisible(c, name, out);
+  return out;
+}
+
 export interface E2eHookOptions {
   canvas: () => HTMLCanvasElement;
   /** Page position of the canvas's top left corner (default: from the canvas element). */
@@ -73,17 +83,25 @@ export function installE2eHook(engine: Engine, options: E2eHookOptions, query = 
     }
   });
   const stage = engine.stage;
-  /** The first visible node of a name: open dialogs (top first), then the overlays, then the scene. */
+  /** Where find searches: open dialogs (top first), then the overlays, then the scene. */
+  const searchRoots = (): Node[] => [
+    ...[...stage.dialogs.dialogs].reverse(),
+    stage.overlays,
+    stage.sceneLayer,
+  ];
+  /** The first visible node of a name. */
   const firstShown = (name: string): Node | null => {
-    const roots: Node[] = [...stage.dialogs.dialogs].reverse();
-    roots.push(stage.overlays, stage.sceneLayer);
-    for (const root of roots) {
+    for (const root of searchRoots()) {
       // The layers themselves (and the stage) must be shown too.
       if (!root.shownOnStage) continue;
       const n = findVisible(root, name);
       if (n) return n;
     }
     return null;
+  };
+  const toPage = (n: Node): PageBox => {
+    const r = options.origin ? options.origin() : options.canvas().getBoundingClientRect();
+    return stageBoxToPage(stage.viewport, n.stageBounds(), r.left, r.top);
   };
   const hook: E2eHook = {
     ready: engine.scenes.current !== null,
@@ -95,9 +113,12 @@ export function installE2eHook(engine: Engine, options: E2eHookOptions, query = 
     state: () => provider(),
     find: (name) => {
       const n = firstShown(name);
-      if (!n) return null;
-      const r = options.origin ? options.origin() : options.canvas().getBoundingClientRect();
-      return stageBoxToPage(stage.viewport, n.stageBounds(), r.left, r.top);
+      return n ? toPage(n) : null;
+    },
+    findAll: (name) => {
+      const out: Node[] = [];
+      for (const root of searchRoots()) if (root.shownOnStage) findAllVisible(root, name, out);
+      return out.map(toPage);
     },
     text: (name) => {
       const n = firstShown(name);

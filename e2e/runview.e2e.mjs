@@ -1,0 +1,157 @@
+// What a returning player sees of a run of level 1 on two phones and a desktop window: the site's
+// bubble and the boss's health bar clear of the HUD, and the return countdown starting at 60.
+import assert from "node:assert/strict";
+
+const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
+const find = (page, name) => page.evaluate((n) => window.__e2e.find(n), name);
+
+const PHONE_9x16 = { width: 405, height: 720 };
+const PHONE_9x19_5 = { width: 360, height: 780, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const DESKTOP = { width: 1280, height: 800 };
+
+const FIRST_SITE_X = 4183;
+const SITE_REACH = 300;
+const BOSS_X = 26683.5;
+
+/** The knight's road x (stage px). */
+const heroX = (page) =>
+  page.evaluate(() => {
+    const h = window.__e2e;
+    const road = h.find("enemyPrefabBox");
+    const hero = h.find("protagonist");
+    return (hero.x + hero.width / 2 - road.x) / h.stage().scale;
+  });
+
+/** A finger (or the mouse) held on one half of the screen until release() is called. */
+async function pressRight(page, left = false) {
+  const vp = page.viewportSize();
+  const at = { x: vp.width * (left ? 0.2 : 0.8), y: vp.height * 0.62 };
+  const touch = await page.evaluate(() => matchMedia("(pointer: coarse)").matches);
+  if (touch) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+    return () => cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  return () => page.mouse.up();
+}
+
+/** Walks right until the knight's road x reaches x, then lets go and lets the camera settle. */
+async function walkTo(page, x) {
+  const release = await pressRight(page);
+  await page.waitForFunction(
+    (target) => {
+      const h = window.__e2e;
+      if (h.state().PROTAGONIST_HP <= 0) throw new Error("the knight died on the way");
+      const road = h.find("enemyPrefabBox");
+      const hero = h.find("protagonist");
+      return road && hero && (hero.x + hero.width / 2 - road.x) / h.stage().scale >= target;
+    },
+    x,
+    { timeout: 60_000, polling: 16 },
+  );
+  await release();
+  await frames(page, 150);
+}
+
+/** Short presses towards road x until the knight stands within reach of it (a coast overshoots). */
+async function standNear(page, x, reach) {
+  for (let tries = 0; tries < 12; tries++) {
+    const d = x - (await heroX(page));
+    if (Math.abs(d) <= reach) return;
+    const release = await pressRight(page, d < 0);
+    await frames(page, 2);
+    await release();
+    await frames(page, 30);
+  }
+  throw new Error(`the knight did not come within ${reach} of ${x} (${await heroX(page)})`);
+}
+
+/** The HUD's lowest edge on the page: the bottom of its row of equipped items. */
+async function hudBottom(page) {
+  const slots = await Promise.all(["WEAPONRYequip", "HORSEequip"].map((n) => find(page, n)));
+  assert.ok(slots.every(Boolean), "the HUD's item row shows");
+  return Math.max(...slots.map((s) => s.y + s.height));
+}
+
+async function run(t, viewport, size) {
+  const page = await t.page(viewport);
+  await t.goto(page, "?e2e=1");
+  await page.waitForFunction(() => window.__e2e?.scene() === "geographicalMapScene", null, {
+    timeout: 30_000,
+  });
+  // A returning player with a knight who takes no damage and needs a few blows for the boss.
+  await page.evaluate(() => {
+    const rec = JSON.parse(localStorage.getItem("GameSaveData"));
+    rec.isFirstPlay = 0;
+    const set = (kind, v) => {
+      const slot = rec[`EQUIP_${kind}_ARRAY`][rec[`EQUIP_${kind}_ARRAY_SELECT_INDEX`]];
+      slot.splice(0, 8, 1, ...v, 0, 10);
+    };
+    set("WEAPONRY", [260, 0, 0, 0, 0]);
+    set("HELMET", [0, 100, 0, 0, 0]);
+    set("ARMOUR", [0, 0, 5000, 0, 0]);
+    set("HORSE", [0, 0, 0, 20, 0]);
+    localStorage.setItem("GameSaveData", JSON.stringify(rec));
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.__e2e?.scene() === "geographicalMapScene", null, {
+    timeout: 30_000,
+  });
+  await frames(page, 20);
+  const start = await find(page, "startGameB");
+  await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+  await page.waitForFunction(() => window.__e2e.scene() === "GameMapScene2", null, { timeout: 20_000 });
+  // The start banner holds input for its first moments.
+  await frames(page, 150);
+  const edge = await hudBottom(page);
+
+  // Let go as he arrives, so that his coast leaves him at the site.
+  await walkTo(page, FIRST_SITE_X - SITE_REACH + 20);
+  await standNear(page, FIRST_SITE_X, SITE_REACH - 100);
+  const bubble = await find(page, "popout");
+  assert.ok(bubble, "the site's bubble shows");
+  await t.screenshot(page, `runview-site-${size}`);
+  assert.ok(
+    bubble.y >= edge,
+    `the bubble (top ${bubble.y.toFixed(0)}) is below the HUD (${edge.toFixed(0)})`,
+  );
+  // The HUD's box is the stage's (a desktop window shows the stage upright between bars).
+  const screen = await find(page, "AttributesScene1");
+  const inside = (b) =>
+    b.x >= screen.x - 1 &&
+    b.y >= screen.y - 1 &&
+    b.x + b.width <= screen.x + screen.width + 1 &&
+    b.y + b.height <= screen.y + screen.height + 1;
+  assert.ok(inside(bubble), "the bubble is on screen");
+
+  // Let go short of the boss's reach: he stands with the boss ahead, in view.
+  await walkTo(page, BOSS_X - 600);
+  const bars = await page.evaluate(() => window.__e2e.findAll("bloodReceiver"));
+  const bar = bars.reduce((a, b) => (b.width > a.width ? b : a));
+  await t.screenshot(page, `runview-boss-${size}`);
+  assert.ok(bar.y >= edge, `the boss's bar (top ${bar.y.toFixed(0)}) is below the HUD (${edge.toFixed(0)})`);
+  assert.ok(inside(bar), "the boss's bar is on screen");
+
+  const release = await pressRight(page);
+  await page.waitForFunction(() => window.__e2e.state().BOSS_DEATH === true, null, { timeout: 30_000 });
+  await release();
+  await page.waitForFunction(() => window.__e2e.text("Countdown_txt") !== null, null, {
+    timeout: 20_000,
+    polling: 16,
+  });
+  const first = await page.evaluate(() => window.__e2e.text("Countdown_txt"));
+  await t.screenshot(page, `runview-countdown-${size}`);
+  assert.equal(first, "60", "the countdown starts at 60");
+  await page.waitForFunction(() => window.__e2e.text("Countdown_txt") === "59", null, { timeout: 5_000 });
+}
+
+export default {
+  "on a 9:16 phone the bubble and the boss's bar stay clear of the HUD; the countdown starts at 60": (t) =>
+    run(t, PHONE_9x16, "9x16"),
+  "on a 9:19.5 phone the bubble and the boss's bar stay clear of the HUD": (t) =>
+    run(t, PHONE_9x19_5, "9x19.5"),
+  "in a desktop window the bubble and the boss's bar stay clear of the HUD": (t) =>
+    run(t, DESKTOP, "desktop"),
+};
