@@ -24,10 +24,10 @@ export function suspendEquipDialog(): EquipDialogInput | null {
 }
 
 /**
- * Holds the run's touch input off for the owner; returns the battle scene, on which the same owner
- * gives the hold back, or null outside a run.
+ * Holds the run's touch input off for the owner (without one, the scene's default hold); returns the
+ * battle scene, on which the same owner gives the hold back, or null outside a run.
  */
-export function suspendBattle(owner: object): BattleInput | null {
+export function suspendBattle(owner?: object): BattleInput | null {
   const s = GameStatic.SCENE as Partial<BattleInput> | null;
   if (typeof s?.Turn_off_screen_monitoring !== "function" || typeof s.Enable_screen_monitoring !== "function")
     return null;
