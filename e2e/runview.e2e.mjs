@@ -59,9 +59,13 @@ async function walkTo(page, x) {
 async function standNear(page, x, reach) {
   for (let tries = 0; tries < 12; tries++) {
     const d = x - (await heroX(page));
-    if (Math.abs(d) <= reach) return;
+    if (Math.abs(d) <= reach) {
+      // The camera's ease after the last press comes to rest.
+      await frames(page, 150);
+      return;
+    }
     const release = await pressRight(page, d < 0);
-    await frames(page, 2);
+    await frames(page, 1);
     await release();
     await frames(page, 30);
   }
@@ -81,7 +85,7 @@ async function run(t, viewport, size) {
   await page.waitForFunction(() => window.__e2e?.scene() === "geographicalMapScene", null, {
     timeout: 30_000,
   });
-  // A returning player with a knight who takes no damage and needs a few blows for the boss.
+  // A returning player with a knight who takes no damage and needs nine blows for the boss.
   await page.evaluate(() => {
     const rec = JSON.parse(localStorage.getItem("GameSaveData"));
     rec.isFirstPlay = 0;
@@ -89,10 +93,11 @@ async function run(t, viewport, size) {
       const slot = rec[`EQUIP_${kind}_ARRAY`][rec[`EQUIP_${kind}_ARRAY_SELECT_INDEX`]];
       slot.splice(0, 8, 1, ...v, 0, 10);
     };
-    set("WEAPONRY", [260, 0, 0, 0, 0]);
+    set("WEAPONRY", [150, 0, 0, 0, 0]);
     set("HELMET", [0, 100, 0, 0, 0]);
     set("ARMOUR", [0, 0, 5000, 0, 0]);
-    set("HORSE", [0, 0, 0, 20, 0]);
+    // A middling horse: short presses can stop him where the test needs him, props or not.
+    set("HORSE", [0, 0, 0, 12, 0]);
     localStorage.setItem("GameSaveData", JSON.stringify(rec));
   });
   await page.reload();
@@ -126,8 +131,10 @@ async function run(t, viewport, size) {
     b.y + b.height <= screen.y + screen.height + 1;
   assert.ok(inside(bubble), "the bubble is on screen");
 
-  // Let go short of the boss's reach: he stands with the boss ahead, in view.
-  await walkTo(page, BOSS_X - 600);
+  // Ride into the boss and let go: his blows push the knight back out of reach, and the camera
+  // rests with the boss and its bar in view.
+  await walkTo(page, BOSS_X - 300);
+  assert.equal((await page.evaluate(() => window.__e2e.state())).BOSS_DEATH, false, "the boss stands");
   const bars = await page.evaluate(() => window.__e2e.findAll("bloodReceiver"));
   const bar = bars.reduce((a, b) => (b.width > a.width ? b : a));
   await t.screenshot(page, `runview-boss-${size}`);
