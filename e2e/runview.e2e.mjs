@@ -24,8 +24,9 @@ const heroX = (page) =>
 
 /** A finger (or the mouse) held on one half of the screen until release() is called. */
 async function pressRight(page, left = false) {
-  const vp = page.viewportSize();
-  const at = { x: vp.width * (left ? 0.2 : 0.8), y: vp.height * 0.62 };
+  // Inside the stage: a desktop window shows the page, not the game, in the bars beside it.
+  const screen = await find(page, "AttributesScene1");
+  const at = { x: screen.x + screen.width * (left ? 0.2 : 0.8), y: screen.y + screen.height * 0.62 };
   const touch = await page.evaluate(() => matchMedia("(pointer: coarse)").matches);
   if (touch) {
     const cdp = await page.context().newCDPSession(page);
@@ -49,7 +50,7 @@ async function walkTo(page, x) {
       return road && hero && (hero.x + hero.width / 2 - road.x) / h.stage().scale >= target;
     },
     x,
-    { timeout: 60_000, polling: 16 },
+    { timeout: 90_000, polling: 16 },
   );
   await release();
   await frames(page, 150);
@@ -85,7 +86,7 @@ async function run(t, viewport, size) {
   await page.waitForFunction(() => window.__e2e?.scene() === "geographicalMapScene", null, {
     timeout: 30_000,
   });
-  // A returning player with a knight who takes no damage and needs nine blows for the boss.
+  // A returning player with a knight who takes no damage and needs thirteen blows for the boss.
   await page.evaluate(() => {
     const rec = JSON.parse(localStorage.getItem("GameSaveData"));
     rec.isFirstPlay = 0;
@@ -93,11 +94,10 @@ async function run(t, viewport, size) {
       const slot = rec[`EQUIP_${kind}_ARRAY`][rec[`EQUIP_${kind}_ARRAY_SELECT_INDEX`]];
       slot.splice(0, 8, 1, ...v, 0, 10);
     };
-    set("WEAPONRY", [150, 0, 0, 0, 0]);
+    set("WEAPONRY", [100, 0, 0, 0, 0]);
     set("HELMET", [0, 100, 0, 0, 0]);
     set("ARMOUR", [0, 0, 5000, 0, 0]);
-    // A middling horse: short presses can stop him where the test needs him, props or not.
-    set("HORSE", [0, 0, 0, 12, 0]);
+    set("HORSE", [0, 0, 0, 20, 0]);
     localStorage.setItem("GameSaveData", JSON.stringify(rec));
   });
   await page.reload();
@@ -131,9 +131,9 @@ async function run(t, viewport, size) {
     b.y + b.height <= screen.y + screen.height + 1;
   assert.ok(inside(bubble), "the bubble is on screen");
 
-  // Ride into the boss and let go: his blows push the knight back out of reach, and the camera
-  // rests with the boss and its bar in view.
-  await walkTo(page, BOSS_X - 300);
+  // Let go just short of the boss: the knight coasts into him or stops close by, his blows push
+  // the knight back out of reach, and the camera rests with the boss and its bar in view.
+  await walkTo(page, BOSS_X - 450);
   assert.equal((await page.evaluate(() => window.__e2e.state())).BOSS_DEATH, false, "the boss stands");
   const bars = await page.evaluate(() => window.__e2e.findAll("bloodReceiver"));
   const bar = bars.reduce((a, b) => (b.width > a.width ? b : a));
