@@ -209,7 +209,7 @@ describe("the navigation bar", () => {
       changes = [];
       press(button);
       await settle();
-      if (screen.inert.includes(button)) {
+      if ((screen.inert as readonly string[]).includes(button)) {
         expect(audio.played, button).toEqual([]);
         expect(changes, button).toEqual([]);
         expect(engine().scenes.current?.layoutPath).toBe(screen.path);
