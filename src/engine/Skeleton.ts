@@ -82,10 +82,31 @@ function restPose(t: SkTransform): Pose {
   };
 }
 
+function resetPose(p: Pose, t: SkTransform): void {
+  p.x = t.x ?? 0;
+  p.y = t.y ?? 0;
+  p.rotation = t.rotation ?? 0;
+  p.scaleX = t.scaleX ?? 1;
+  p.scaleY = t.scaleY ?? 1;
+  p.alpha = t.alpha ?? 1;
+}
+
+/** A track of the current animation with its target looked up once, and the key it was last at. */
+interface BoundTrack {
+  track: SkTrack;
+  pose: Pose;
+  additive: boolean;
+  key: number;
+}
+
 /**
  * An animated figure built from a skeleton template. Keyframe values are offsets from the
  * rest pose for x, y and rotation, and factors of it for scale and alpha.
  * Emits "stopped" when a one-shot animation ends and "loop" at each turn of a looping one.
+ *
+ * The clock only moves the animation time; the pose is worked out when someone asks for it
+ * (the renderer, for figures on screen), so a figure off screen costs next to nothing and is
+ * in the right pose the moment it comes into view. Posing reuses its objects: nothing per frame.
  */
 export class SkeletonFigure extends Node {
   override get kind(): string {
@@ -100,9 +121,23 @@ export class SkeletonFigure extends Node {
   private paused = false;
   private readonly boneIndex = new Map<string, number>();
   private readonly partIndex = new Map<string, number>();
+  /** Parent bone index, or -1 for a bone hanging from the figure's origin. */
+  private readonly boneParent: number[];
+  /** Bone index of each part, or -1. */
+  private readonly partBone: number[];
   private readonly bonePose: Pose[];
   private readonly partPose: Pose[];
-  private posed: PosedPart[] | null = null;
+  private tracks: BoundTrack[] = [];
+  private readonly boneWorld: Matrix[];
+  private readonly boneAlpha: number[];
+  /** 0: not worked out this pass, 1: being worked out, 2: done. */
+  private readonly boneState: Uint8Array;
+  private readonly parts: PosedPart[];
+  /** Picture pivots, looked up once the picture's size is known. */
+  private readonly partPivot: Float64Array;
+  private readonly pivotKnown: Uint8Array;
+  private readonly scratch = new Matrix();
+  private poseStale = true;
   private readonly tick = (): void => this.step();
 
   constructor(
@@ -116,8 +151,20 @@ export class SkeletonFigure extends Node {
     skeleton.parts.forEach((p, i) => {
       this.partIndex.set(p.name, i);
     });
+    this.boneParent = skeleton.bones.map((b, i) => {
+      const p = b.parent !== undefined ? this.boneIndex.get(b.parent) : undefined;
+      // A bone naming itself or an unknown parent hangs from the figure's origin.
+      return p === undefined || p === i ? -1 : p;
+    });
+    this.partBone = skeleton.parts.map((p) => this.boneIndex.get(p.bone) ?? -1);
     this.bonePose = skeleton.bones.map(restPose);
     this.partPose = skeleton.parts.map(restPose);
+    this.boneWorld = skeleton.bones.map(() => new Matrix());
+    this.boneAlpha = skeleton.bones.map(() => 1);
+    this.boneState = new Uint8Array(skeleton.bones.length);
+    this.parts = skeleton.parts.map((p) => ({ image: p.image, matrix: new Matrix(), alpha: 1 }));
+    this.partPivot = new Float64Array(skeleton.parts.length * 2);
+    this.pivotKnown = new Uint8Array(skeleton.parts.length);
   }
 
   get animationName(): string {
@@ -138,7 +185,8 @@ export class SkeletonFigure extends Node {
     this.loop = loop;
     this.time = 0;
     this.paused = false;
-    this.pose();
+    this.tracks = this.bindTracks(anim);
+    this.changed();
     engine().clock.frameLoop(1, this, this.tick);
     return true;
   }
@@ -156,6 +204,19 @@ export class SkeletonFigure extends Node {
     this.paused = false;
   }
 
+  private bindTracks(a: SkAnimation): BoundTrack[] {
+    const out: BoundTrack[] = [];
+    for (const track of a.tracks) {
+      const bi = this.boneIndex.get(track.target);
+      const pose =
+        bi !== undefined ? this.bonePose[bi] : this.partPose[this.partIndex.get(track.target) ?? -1];
+      if (!pose || track.keys.length === 0) continue;
+      const additive = track.prop === "x" || track.prop === "y" || track.prop === "rotation";
+      out.push({ track, pose, additive, key: 0 });
+    }
+    return out;
+  }
+
   private step(): void {
     const a = this.current;
     if (!a || this.paused) return;
@@ -166,71 +227,110 @@ export class SkeletonFigure extends Node {
         this.emit("loop");
       } else {
         this.time = a.duration;
-        this.pose();
+        this.changed();
         this.stop();
         this.emit("stopped");
         return;
       }
     }
-    this.pose();
+    this.changed();
   }
 
-  /** Sets every bone and part to the current animation time. */
-  private pose(): void {
-    this.skeleton.bones.forEach((b, i) => {
-      this.bonePose[i] = restPose(b);
-    });
-    this.skeleton.parts.forEach((p, i) => {
-      this.partPose[i] = restPose(p);
-    });
-    const a = this.current;
-    if (a)
-      for (const tr of a.tracks) {
-        const bi = this.boneIndex.get(tr.target);
-        const pose =
-          bi !== undefined ? this.bonePose[bi] : this.partPose[this.partIndex.get(tr.target) ?? -1];
-        if (!pose) continue;
-        const v = sample(tr, this.time);
-        if (v === undefined) continue;
-        if (tr.prop === "x" || tr.prop === "y" || tr.prop === "rotation") pose[tr.prop] += v;
-        else pose[tr.prop] *= v;
-      }
-    this.posed = null;
+  private changed(): void {
+    this.poseStale = true;
     this.revision++;
   }
 
-  /** World-of-figure matrix and alpha of every part, in drawing order. */
-  posedParts(): PosedPart[] {
-    if (this.posed) return this.posed;
-    const bones = this.skeleton.bones;
-    const world: (Matrix | null)[] = bones.map(() => null);
-    const alpha: number[] = bones.map(() => 1);
-    const boneWorld = (i: number): Matrix => {
-      const w = world[i];
-      if (w) return w;
-      const p = this.bonePose[i];
-      const local = new Matrix().setLocal(p.x, p.y, p.rotation, p.scaleX, p.scaleY, 0, 0);
-      // Held while the parents are worked out, so a loop of parents cannot recurse forever.
-      world[i] = local;
-      const parent =
-        bones[i].parent !== undefined ? this.boneIndex.get(bones[i].parent as string) : undefined;
-      // A bone naming itself or an unknown parent hangs from the figure's origin.
-      const m = parent !== undefined && parent !== i ? local.premultiply(boneWorld(parent)) : local;
-      alpha[i] = p.alpha * (parent !== undefined && parent !== i ? alpha[parent] : 1);
-      world[i] = m;
-      return m;
-    };
-    this.posed = this.skeleton.parts.map((part, i) => {
+  /** Sets every bone and part to the current animation time, in place. */
+  private pose(): void {
+    const { bones, parts } = this.skeleton;
+    for (let i = 0; i < bones.length; i++) resetPose(this.bonePose[i], bones[i]);
+    for (let i = 0; i < parts.length; i++) resetPose(this.partPose[i], parts[i]);
+    // After a stop the figure keeps the last pose of what it played.
+    for (const bt of this.tracks) {
+      const v = this.sample(bt, this.time);
+      const prop = bt.track.prop;
+      if (bt.additive) bt.pose[prop] += v;
+      else bt.pose[prop] *= v;
+    }
+  }
+
+  /** The track's value at time t; the key found by walking on from the last one used. */
+  private sample(bt: BoundTrack, t: number): number {
+    const k = bt.track.keys;
+    if (t <= k[0][0]) return k[0][1];
+    const last = k.length - 1;
+    let i = bt.key;
+    if (i > last || k[i][0] > t) i = 0;
+    while (i < last && k[i + 1][0] <= t) i++;
+    bt.key = i;
+    if (i === last) return k[last][1];
+    const a = k[i];
+    const b = k[i + 1];
+    const ta = a[0];
+    const tb = b[0];
+    return tb > ta ? a[1] + (b[1] - a[1]) * easeByName(a[2])((t - ta) / (tb - ta)) : a[1];
+  }
+
+  /** World-of-figure matrix and alpha of every part, in drawing order (reused objects). */
+  posedParts(): readonly PosedPart[] {
+    if (!this.poseStale) return this.parts;
+    this.poseStale = false;
+    this.pose();
+    this.boneState.fill(0);
+    this.boneAlpha.fill(1);
+    const parts = this.skeleton.parts;
+    for (let i = 0; i < parts.length; i++) {
       const p = this.partPose[i];
+      if (!this.pivotKnown[i]) this.findPivot(i);
+      const bi = this.partBone[i];
+      const out = this.parts[i];
+      out.matrix.setLocal(
+        p.x,
+        p.y,
+        p.rotation,
+        p.scaleX,
+        p.scaleY,
+        this.partPivot[2 * i],
+        this.partPivot[2 * i + 1],
+      );
+      if (bi >= 0) out.matrix.premultiplyBy(this.worldOf(bi));
+      out.alpha = p.alpha * (bi >= 0 ? this.boneAlpha[bi] : 1);
+    }
+    return this.parts;
+  }
+
+  private findPivot(i: number): void {
+    const part = this.skeleton.parts[i];
+    let w = 0;
+    let h = 0;
+    if (part.pivotX === undefined || part.pivotY === undefined) {
       const size = engine().assets.imageSize(part.image);
-      const px = part.pivotX ?? size.w / 2;
-      const py = part.pivotY ?? size.h / 2;
-      const bi = this.boneIndex.get(part.bone);
-      const local = new Matrix().setLocal(p.x, p.y, p.rotation, p.scaleX, p.scaleY, px, py);
-      const m = bi !== undefined ? local.premultiply(boneWorld(bi)) : local;
-      return { image: part.image, matrix: m, alpha: p.alpha * (bi !== undefined ? alpha[bi] : 1) };
-    });
-    return this.posed;
+      w = size.w;
+      h = size.h;
+    }
+    this.partPivot[2 * i] = part.pivotX ?? w / 2;
+    this.partPivot[2 * i + 1] = part.pivotY ?? h / 2;
+    // A size still unknown (picture not in the manifest yet) is looked up again next time.
+    this.pivotKnown[i] = (part.pivotX !== undefined && part.pivotY !== undefined) || w > 0 ? 1 : 0;
+  }
+
+  private worldOf(i: number): Matrix {
+    const m = this.boneWorld[i];
+    // Done, or a loop of parents reaching back to a bone being worked out: its local transform.
+    if (this.boneState[i] !== 0) return m;
+    const p = this.bonePose[i];
+    m.setLocal(p.x, p.y, p.rotation, p.scaleX, p.scaleY, 0, 0);
+    this.boneState[i] = 1;
+    const parent = this.boneParent[i];
+    if (parent >= 0) {
+      // Through a scratch copy: the parent's world may be this very matrix in a loop.
+      const pw = this.scratch.copyFrom(this.worldOf(parent));
+      m.premultiplyBy(pw);
+    }
+    this.boneAlpha[i] = p.alpha * (parent >= 0 ? this.boneAlpha[parent] : 1);
+    this.boneState[i] = 2;
+    return m;
   }
 
   override localBounds(): Bounds {
@@ -249,16 +349,4 @@ export class SkeletonFigure extends Node {
     this.stop();
     super.destroy();
   }
-}
-
-function sample(tr: SkTrack, t: number): number | undefined {
-  const k = tr.keys;
-  if (k.length === 0) return undefined;
-  if (t <= k[0][0]) return k[0][1];
-  for (let i = 0; i < k.length - 1; i++) {
-    const [ta, va, ease] = k[i];
-    const [tb, vb] = k[i + 1];
-    if (t < tb) return tb > ta ? va + (vb - va) * easeByName(ease)((t - ta) / (tb - ta)) : va;
-  }
-  return k[k.length - 1][1];
 }

@@ -6,6 +6,7 @@ import { GameStatic } from "../../../src/core/GameStatic";
 import { FRAME_MS } from "../../../src/engine/Clock";
 import type { SkeletonFile, VersionManifest } from "../../../src/engine/formats";
 import { createHeadlessEngine, type Headless } from "../../../src/engine/headless";
+import { Matrix } from "../../../src/engine/Matrix";
 import { type PosedPart, type SkeletonFigure, SkeletonTemplate } from "../../../src/engine/Skeleton";
 import { type BuildResult, buildAssets } from "../pipeline";
 import { el, Svg } from "../svg";
@@ -65,11 +66,12 @@ function template(path: string): SkeletonTemplate {
 function poseAt(fig: SkeletonFigure, anim: string, ms: number, loop: boolean): PosedPart[] {
   fig.play(anim, loop);
   h.engine.clock.runFrames(Math.round(ms / FRAME_MS));
-  return fig.posedParts().map((p) => ({ ...p }));
+  // The figure reuses its pose objects: keep a copy of this one.
+  return fig.posedParts().map((p) => ({ ...p, matrix: new Matrix().copyFrom(p.matrix) }));
 }
 
 /** Indexes of the parts that can be seen. */
-function visible(parts: PosedPart[]): Set<number> {
+function visible(parts: readonly PosedPart[]): Set<number> {
   return new Set(parts.flatMap((p, i) => (p.alpha > 0.01 ? [i] : [])));
 }
 
