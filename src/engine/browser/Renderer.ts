@@ -20,6 +20,7 @@ import {
 import type { Engine } from "../Engine";
 import type { FrameAnimation } from "../FrameAnimation";
 import { ColorMatrices, type Image } from "../Image";
+import { Matrix as EngineMatrix } from "../Matrix";
 import type { Node } from "../Node";
 import type { Rect } from "../Rect";
 import type { SkeletonFigure } from "../Skeleton";
@@ -48,12 +49,19 @@ interface Entry {
   /** Picture an image node shows (null: none or not loaded). */
   texture: Texture | null;
   textRes: number;
-  filter: ColorMatrixFilter | null;
-  filterKey: string;
   mask: Graphics | null;
   clipKey: string;
   seen: number;
+  /** The node's transform to the stage, worked out each frame for culling. */
+  world: EngineMatrix;
+  /** Last transform handed to Pixi (NaN: none yet), to tell whether anything moved. */
+  last: Float64Array;
+  /** The visual is off screen and was not brought up to date. */
+  culled: boolean;
 }
+
+/** How far outside the stage a node's box may reach and still be drawn (stage px). */
+export const CULL_MARGIN = 200;
 
 const GREY = ColorMatrices.grey();
 const FALLBACK_COLOR = 0xff00ff;
@@ -120,6 +128,13 @@ export class Renderer {
   private viewport: Viewport | null = null;
   private textRes = 1;
   private assetGen = -1;
+  /** Something differs from the last drawn picture: draw this frame. */
+  private dirty = true;
+  private readonly baked = new Map<string, { base: Texture; tex: Texture }>();
+  private readonly identity = new EngineMatrix();
+  private readonly styles = new Map<string, TextStyle>();
+  /** Draw calls skipped because nothing changed (for the debug view and tests). */
+  skippedFrames = 0;
 
   private constructor(
     readonly app: Application,
@@ -183,14 +198,29 @@ export class Renderer {
     if (this.viewport !== stage.viewport) this.applyViewport(stage.viewport);
     if (this.assetGen !== this.assets.generation) {
       this.assetGen = this.assets.generation;
+      this.dirty = true;
       // Sub-textures of unloaded sheets go; the nodes look their pictures up again.
       for (const [path, f] of this.frames) if (f.base.destroyed) this.frames.delete(path);
+      for (const [key, f] of this.baked)
+        if (f.base.destroyed) {
+          f.tex.destroy(true);
+          this.baked.delete(key);
+        }
     }
-    const holder = this.sync(stage);
-    if (holder.parent !== this.root) this.root.addChild(holder);
+    const holder = this.sync(stage, this.identity);
+    if (holder.parent !== this.root) {
+      this.root.addChild(holder);
+      this.dirty = true;
+    }
     // Nodes not reached this frame are either under a hidden parent (kept) or gone from the stage.
     for (const e of this.entries.values())
       if (e.seen !== this.frame && (e.node.destroyed || !this.onStage(e.node))) this.dispose(e);
+    // Nothing moved or changed: the screen already shows this frame.
+    if (!this.dirty) {
+      this.skippedFrames++;
+      return;
+    }
+    this.dirty = false;
     this.app.render();
   }
 
@@ -201,11 +231,14 @@ export class Renderer {
 
   destroy(): void {
     for (const e of [...this.entries.values()]) this.dispose(e);
+    for (const f of this.baked.values()) f.tex.destroy(true);
+    this.baked.clear();
     this.app.destroy(true, { children: true });
   }
 
   private applyViewport(v: Viewport): void {
     this.viewport = v;
+    this.dirty = true;
     const t = stageTransform(v);
     this.root.position.set(t.x, t.y);
     this.root.angle = t.rotation;
@@ -235,7 +268,7 @@ export class Renderer {
     return false;
   }
 
-  private sync(node: Node): Container {
+  private sync(node: Node, parentWorld: EngineMatrix): Container {
     let e = this.entries.get(node);
     if (!e) {
       e = {
@@ -250,43 +283,127 @@ export class Renderer {
         waitingTexture: false,
         texture: null,
         textRes: 0,
-        filter: null,
-        filterKey: "",
         mask: null,
         clipKey: "",
         seen: 0,
+        world: new EngineMatrix(),
+        last: new Float64Array(8).fill(Number.NaN),
+        culled: false,
       };
       this.entries.set(node, e);
     }
     e.seen = this.frame;
     const h = e.holder;
-    h.visible = node.visible;
+    if (h.visible !== node.visible) {
+      h.visible = node.visible;
+      this.dirty = true;
+    }
     // A hidden subtree keeps its Pixi objects but is not brought up to date until shown.
     if (!node.visible) return h;
-    h.position.set(node.x, node.y);
-    h.scale.set(node.scaleX, node.scaleY);
-    h.angle = node.rotation;
-    h.pivot.set(node.pivotX, node.pivotY);
-    h.alpha = node.alpha;
-    this.syncVisual(e);
+    const l = e.last;
+    if (
+      l[0] !== node.x ||
+      l[1] !== node.y ||
+      l[2] !== node.scaleX ||
+      l[3] !== node.scaleY ||
+      l[4] !== node.rotation ||
+      l[5] !== node.pivotX ||
+      l[6] !== node.pivotY ||
+      l[7] !== node.alpha
+    ) {
+      l[0] = node.x;
+      l[1] = node.y;
+      l[2] = node.scaleX;
+      l[3] = node.scaleY;
+      l[4] = node.rotation;
+      l[5] = node.pivotX;
+      l[6] = node.pivotY;
+      l[7] = node.alpha;
+      h.position.set(node.x, node.y);
+      h.scale.set(node.scaleX, node.scaleY);
+      h.angle = node.rotation;
+      h.pivot.set(node.pivotX, node.pivotY);
+      h.alpha = node.alpha;
+      this.dirty = true;
+    }
+    const world = e.world.setLocal(l[0], l[1], l[4], l[2], l[3], l[5], l[6]).premultiplyBy(parentWorld);
+    const kind = kindOf(node);
+    const culled = kind !== "none" && this.offScreen(node, kind, world);
+    if (culled !== e.culled) {
+      e.culled = culled;
+      this.dirty = true;
+    }
+    if (culled && e.visual) e.visual.renderable = false;
+    // Off screen: the visual is neither drawn nor brought up to date (a skeleton is not posed).
+    if (!culled) {
+      this.syncVisual(e);
+      if (e.visual) e.visual.renderable = true;
+    }
     this.syncClip(e);
 
     const kids = node.drawOrder;
     let i = 0;
     if (e.visual) this.place(h, e.visual, i++);
-    for (const k of kids) this.place(h, this.sync(k), i++);
+    for (const k of kids) this.place(h, this.sync(k, world), i++);
     if (e.mask) this.place(h, e.mask, i++);
-    if (h.children.length > i) h.removeChildren(i);
+    if (h.children.length > i) {
+      h.removeChildren(i);
+      this.dirty = true;
+    }
     return h;
   }
 
+  /** Whether the node's own box, moved to the stage, lies wholly outside the stage and its margin. */
+  private offScreen(node: Node, kind: VisualKind, m: EngineMatrix): boolean {
+    let x0 = 0;
+    let y0 = 0;
+    let x1: number;
+    let y1: number;
+    if (kind === "skeleton") {
+      const b = (node as SkeletonFigure).skeleton.bounds;
+      x0 = b.x;
+      y0 = b.y;
+      x1 = b.x + b.w;
+      y1 = b.y + b.h;
+    } else if (kind === "frame") {
+      // Its picture hangs around the pivot and has no size of its own: never culled.
+      return false;
+    } else {
+      x1 = node.width;
+      y1 = node.height;
+    }
+    // The four corners' extremes through the matrix.
+    const ax0 = m.a * x0;
+    const ax1 = m.a * x1;
+    const cy0 = m.c * y0;
+    const cy1 = m.c * y1;
+    const bx0 = m.b * x0;
+    const bx1 = m.b * x1;
+    const dy0 = m.d * y0;
+    const dy1 = m.d * y1;
+    const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
+    const maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
+    const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
+    const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+    const stage = this.engine.stage;
+    return (
+      maxX < -CULL_MARGIN ||
+      maxY < -CULL_MARGIN ||
+      minX > stage.width + CULL_MARGIN ||
+      minY > stage.height + CULL_MARGIN
+    );
+  }
+
   private place(parent: Container, child: Container, index: number): void {
-    if (parent.children[index] !== child) parent.addChildAt(child, index);
+    if (parent.children[index] === child) return;
+    parent.addChildAt(child, index);
+    this.dirty = true;
   }
 
   private syncVisual(e: Entry): void {
     const kind = kindOf(e.node);
     if (kind !== e.kind) {
+      this.dirty = true;
       this.dropVisual(e);
       e.kind = kind;
       e.visual = this.makeVisual(kind);
@@ -332,13 +449,9 @@ export class Renderer {
   private dropVisual(e: Entry): void {
     if (!e.visual) return;
     e.visual.removeFromParent();
-    e.visual.filters = null;
     e.visual.destroy({ children: true });
     e.visual = null;
     e.texture = null;
-    e.filter?.destroy();
-    e.filter = null;
-    e.filterKey = "";
     e.rev = -1;
     e.w = -1;
     e.h = -1;
@@ -370,13 +483,14 @@ export class Renderer {
     const h = node.height;
     const stale = this.picturesStale(e);
     if (!stale && w === e.w && h === e.h) return;
+    this.dirty = true;
     const v = e.visual as Sprite | NineSlice;
     if (stale) {
-      const tex = this.textureOf(node.skin);
+      const plain = this.textureOf(node.skin);
+      const tex = plain && this.tinted(node.skin, plain, node.grey, node.colorMatrix);
       e.waitingTexture = node.skin !== "" && tex === null;
       e.texture = tex;
       v.visible = tex !== null;
-      this.syncFilter(e, v, node.grey, node.colorMatrix);
       e.rev = node.revision;
       e.texGen = this.assetGen;
     }
@@ -391,22 +505,32 @@ export class Renderer {
     }
   }
 
-  /** Grey over any colour matrix, in one filter pass. */
-  private syncFilter(e: Entry, target: Container, grey: boolean, matrix: number[] | null): void {
+  /**
+   * The picture with grey and any colour matrix baked in: drawn once into a texture of its own,
+   * so a greyed picture costs no filter pass (and no broken batch) on any frame.
+   */
+  private tinted(path: string, tex: Texture, grey: boolean, matrix: number[] | null): Texture {
     const m = grey ? (matrix ? composeColorMatrix(GREY, matrix) : GREY) : matrix;
-    const key = m ? m.join(",") : "";
-    if (key === e.filterKey) return;
-    e.filterKey = key;
-    if (!m) {
-      target.filters = null;
-      e.filter?.destroy();
-      e.filter = null;
-      return;
-    }
-    // "inherit": the filter works at the screen's density, not at 1.
-    e.filter ??= new ColorMatrixFilter({ resolution: "inherit" });
-    e.filter.matrix = [...m] as PixiColorMatrix;
-    target.filters = [e.filter];
+    if (!m) return tex;
+    const key = `${path}|${m.join(",")}`;
+    const cached = this.baked.get(key);
+    if (cached && cached.base === tex && !cached.tex.destroyed) return cached.tex;
+    cached?.tex.destroy(true);
+    const filter = new ColorMatrixFilter();
+    filter.matrix = [...m] as PixiColorMatrix;
+    const sprite = new Sprite(tex);
+    sprite.filters = [filter];
+    const out = this.app.renderer.generateTexture({
+      target: sprite,
+      frame: new Rectangle(0, 0, tex.width, tex.height),
+      resolution: tex.source.resolution,
+      antialias: false,
+    });
+    sprite.filters = null;
+    sprite.destroy();
+    filter.destroy();
+    this.baked.set(key, { base: tex, tex: out });
+    return out;
   }
 
   private syncText(e: Entry, node: Text): void {
@@ -415,28 +539,13 @@ export class Renderer {
     const h = node.height;
     const changed = e.rev !== node.revision || e.textRes !== this.textRes || (node.wordWrap && w !== e.w);
     // Glyphs still loading: keep what is shown and draw the new text once they are in.
+    if (w !== e.w || h !== e.h) this.dirty = true;
     if (changed && (!this.fonts || this.fonts.ready(cssFont(node), node.text))) {
+      this.dirty = true;
       e.rev = node.revision;
       e.textRes = this.textRes;
-      const families = node.font === DEFAULT_FONT ? [DEFAULT_FONT] : [node.font, DEFAULT_FONT];
-      t.style = new TextStyle({
-        fontFamily: [...families, "sans-serif"],
-        fontSize: node.fontSize,
-        fontWeight: node.bold ? "700" : "400",
-        fontStyle: node.italic ? "italic" : "normal",
-        fill: color(node.color),
-        // The node's stroke is the outline seen outside the glyph; a canvas stroke is half inside.
-        stroke:
-          node.stroke > 0
-            ? { color: color(node.strokeColor), width: node.stroke * 2, join: "round" }
-            : undefined,
-        align: node.align,
-        wordWrap: node.wordWrap && w > 0,
-        wordWrapWidth: Math.max(1, w),
-        breakWords: true,
-        lineHeight: node.lineHeight,
-        leading: node.leading,
-      });
+      const style = this.styleOf(node, w);
+      if (t.style !== style) t.style = style;
       t.resolution = this.textRes;
       t.text = node.text;
     }
@@ -448,10 +557,42 @@ export class Renderer {
     t.position.set(ax * w, ay * h);
   }
 
+  /** One shared Pixi style per distinct look, built the first time it is seen. */
+  private styleOf(node: Text, w: number): TextStyle {
+    const wrap = node.wordWrap && w > 0;
+    const key = `${node.font}|${node.fontSize}|${node.bold}|${node.italic}|${node.color}|${node.stroke}|${node.strokeColor}|${node.align}|${wrap ? Math.max(1, w) : 0}|${node.lineHeight}|${node.leading}`;
+    let style = this.styles.get(key);
+    if (style) return style;
+    const families = node.font === DEFAULT_FONT ? [DEFAULT_FONT] : [node.font, DEFAULT_FONT];
+    style = new TextStyle({
+      fontFamily: [...families, "sans-serif"],
+      fontSize: node.fontSize,
+      fontWeight: node.bold ? "700" : "400",
+      fontStyle: node.italic ? "italic" : "normal",
+      fill: color(node.color),
+      // The node's stroke is the outline seen outside the glyph; a canvas stroke is half inside.
+      stroke:
+        node.stroke > 0
+          ? { color: color(node.strokeColor), width: node.stroke * 2, join: "round" }
+          : undefined,
+      align: node.align,
+      wordWrap: wrap,
+      wordWrapWidth: Math.max(1, w),
+      breakWords: true,
+      lineHeight: node.lineHeight,
+      leading: node.leading,
+    });
+    // Texts that still use a forgotten style keep it; only the sharing stops.
+    if (this.styles.size > 256) this.styles.clear();
+    this.styles.set(key, style);
+    return style;
+  }
+
   private syncRect(e: Entry, node: Rect): void {
     const w = node.width;
     const h = node.height;
     if (e.rev === node.revision && e.w === w && e.h === h) return;
+    this.dirty = true;
     e.rev = node.revision;
     e.w = w;
     e.h = h;
@@ -468,6 +609,7 @@ export class Renderer {
 
   private syncSkeleton(e: Entry, node: SkeletonFigure): void {
     if (!this.picturesStale(e)) return;
+    this.dirty = true;
     const box = e.visual as Container;
     const parts = node.posedParts();
     while (box.children.length < parts.length) box.addChild(new Sprite(Texture.EMPTY));
@@ -490,6 +632,7 @@ export class Renderer {
 
   private syncFrame(e: Entry, node: FrameAnimation): void {
     if (!this.picturesStale(e)) return;
+    this.dirty = true;
     const s = e.visual as Sprite;
     const path = node.framePicture;
     const tex = this.textureOf(path);
@@ -506,6 +649,7 @@ export class Renderer {
     const c = e.node.clip;
     const key = c ? `${c.x},${c.y},${c.w},${c.h}` : "";
     if (key === e.clipKey) return;
+    this.dirty = true;
     e.clipKey = key;
     if (!c) {
       e.holder.mask = null;
@@ -519,6 +663,7 @@ export class Renderer {
   }
 
   private dispose(e: Entry): void {
+    this.dirty = true;
     this.entries.delete(e.node);
     const h = e.holder;
     h.removeFromParent();

@@ -92,9 +92,10 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   BrowserStorage.requestPersistence();
   if (options.debug) (window as unknown as { __engine?: Engine }).__engine = engine;
 
-  // The first text must be drawn in the bundled font, not in a fallback that then jumps.
+  // Each text waits for its own glyphs (FontLoader.ready), so nothing is drawn in a fallback
+  // that then jumps; the first frame does not wait for the whole font.
   const fonts = new FontLoader();
-  await FontLoader.preload();
+  void FontLoader.preload();
   const renderer = await Renderer.create(engine, assets, { host, fonts });
   const input = new BrowserInput(
     engine,
