@@ -21,9 +21,19 @@ export interface StatSums {
   CriticalChance: number;
 }
 
-/** The five attributes summed over the four equipped items. */
-export function equippedSums(): StatSums {
-  const s: StatSums = { attack: 0, Defense: 0, Health: 0, moveSpeed: 0, CriticalChance: 0 };
+const sums: StatSums = { attack: 0, Defense: 0, Health: 0, moveSpeed: 0, CriticalChance: 0 };
+
+/**
+ * The five attributes summed over the four equipped items. Asked several times a frame, so it
+ * fills one shared object: read it at once, the next call overwrites it.
+ */
+export function equippedSums(): Readonly<StatSums> {
+  const s = sums;
+  s.attack = 0;
+  s.Defense = 0;
+  s.Health = 0;
+  s.moveSpeed = 0;
+  s.CriticalChance = 0;
   for (const kind of EQUIP_KINDS) {
     const item = equippedItem(kind);
     if (!item) continue;

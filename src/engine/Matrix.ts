@@ -1,13 +1,58 @@
 /** 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */
 export class Matrix {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  /**
+   * a, b, c, d, tx, ty. Kept in an array: numbers written to it are stored in place, where
+   * number fields would box a fresh number on many writes (skeletons write thousands a frame).
+   */
+  readonly m: Float64Array;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.m = new Float64Array(6);
+    const m = this.m;
+    m[0] = a;
+    m[1] = b;
+    m[2] = c;
+    m[3] = d;
+    m[4] = tx;
+    m[5] = ty;
+  }
+
+  get a(): number {
+    return this.m[0];
+  }
+  set a(v: number) {
+    this.m[0] = v;
+  }
+  get b(): number {
+    return this.m[1];
+  }
+  set b(v: number) {
+    this.m[1] = v;
+  }
+  get c(): number {
+    return this.m[2];
+  }
+  set c(v: number) {
+    this.m[2] = v;
+  }
+  get d(): number {
+    return this.m[3];
+  }
+  set d(v: number) {
+    this.m[3] = v;
+  }
+  get tx(): number {
+    return this.m[4];
+  }
+  set tx(v: number) {
+    this.m[4] = v;
+  }
+  get ty(): number {
+    return this.m[5];
+  }
+  set ty(v: number) {
+    this.m[5] = v;
+  }
 
   /** this = parent · local, where local is built from a node's transform. */
   setLocal(x: number, y: number, rotDeg: number, sx: number, sy: number, px: number, py: number): this {
@@ -36,24 +81,26 @@ export class Matrix {
   }
 
   /** this = parent · this, in place. */
-  premultiplyBy(p: Matrix): this {
-    const { a, b, c, d, tx, ty } = this;
-    this.a = p.a * a + p.c * b;
-    this.b = p.b * a + p.d * b;
-    this.c = p.a * c + p.c * d;
-    this.d = p.b * c + p.d * d;
-    this.tx = p.a * tx + p.c * ty + p.tx;
-    this.ty = p.b * tx + p.d * ty + p.ty;
+  premultiplyBy(parent: Matrix): this {
+    const m = this.m;
+    const p = parent.m;
+    const a = m[0];
+    const b = m[1];
+    const c = m[2];
+    const d = m[3];
+    const tx = m[4];
+    const ty = m[5];
+    m[0] = p[0] * a + p[2] * b;
+    m[1] = p[1] * a + p[3] * b;
+    m[2] = p[0] * c + p[2] * d;
+    m[3] = p[1] * c + p[3] * d;
+    m[4] = p[0] * tx + p[2] * ty + p[4];
+    m[5] = p[1] * tx + p[3] * ty + p[5];
     return this;
   }
 
-  copyFrom(m: Matrix): this {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
+  copyFrom(other: Matrix): this {
+    this.m.set(other.m);
     return this;
   }
 

@@ -39,13 +39,49 @@ export class Node extends Emitter {
   }
 
   name = "";
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
+  /**
+   * x, y, scaleX, scaleY, rotation, alpha in one array: the renderer reads every node's each
+   * frame, and numbers read from an array are not boxed the way a field read across many node
+   * classes is.
+   */
+  readonly transform = new Float64Array([0, 0, 1, 1, 0, 1]);
+  get x(): number {
+    return this.transform[0];
+  }
+  set x(v: number) {
+    this.transform[0] = v;
+  }
+  get y(): number {
+    return this.transform[1];
+  }
+  set y(v: number) {
+    this.transform[1] = v;
+  }
+  get scaleX(): number {
+    return this.transform[2];
+  }
+  set scaleX(v: number) {
+    this.transform[2] = v;
+  }
+  get scaleY(): number {
+    return this.transform[3];
+  }
+  set scaleY(v: number) {
+    this.transform[3] = v;
+  }
   /** Degrees, clockwise. */
-  rotation = 0;
-  alpha = 1;
+  get rotation(): number {
+    return this.transform[4];
+  }
+  set rotation(v: number) {
+    this.transform[4] = v;
+  }
+  get alpha(): number {
+    return this.transform[5];
+  }
+  set alpha(v: number) {
+    this.transform[5] = v;
+  }
   visible = true;
   /** False switches input off for the node and everything under it. */
   interactive = true;
@@ -265,7 +301,9 @@ export class Node extends Emitter {
   /** Children in drawing order: by zOrder, then by insertion. */
   get drawOrder(): readonly Node[] {
     if (this._sorted) return this._sorted;
-    if (this._children.every((c) => c._zOrder === 0)) return this._children;
+    let ordered = true;
+    for (const c of this._children) if (c._zOrder !== 0) ordered = false;
+    if (ordered) return this._children;
     this._sorted = this._children
       .map((c, i) => ({ c, i }))
       .sort((a, b) => a.c._zOrder - b.c._zOrder || a.i - b.i)

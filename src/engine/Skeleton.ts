@@ -62,39 +62,26 @@ export interface PosedPart {
   alpha: number;
 }
 
-interface Pose {
-  x: number;
-  y: number;
-  rotation: number;
-  scaleX: number;
-  scaleY: number;
-  alpha: number;
-}
+/** A pose is six numbers in a shared array: x, y, rotation, scaleX, scaleY, alpha. */
+const POSE = 6;
+const PROP_OFFSET: Record<string, number> = { x: 0, y: 1, rotation: 2, scaleX: 3, scaleY: 4, alpha: 5 };
 
-function restPose(t: SkTransform): Pose {
-  return {
-    x: t.x ?? 0,
-    y: t.y ?? 0,
-    rotation: t.rotation ?? 0,
-    scaleX: t.scaleX ?? 1,
-    scaleY: t.scaleY ?? 1,
-    alpha: t.alpha ?? 1,
-  };
-}
-
-function resetPose(p: Pose, t: SkTransform): void {
-  p.x = t.x ?? 0;
-  p.y = t.y ?? 0;
-  p.rotation = t.rotation ?? 0;
-  p.scaleX = t.scaleX ?? 1;
-  p.scaleY = t.scaleY ?? 1;
-  p.alpha = t.alpha ?? 1;
+function resetPose(out: Float64Array, i: number, t: SkTransform): void {
+  const o = i * POSE;
+  out[o] = t.x ?? 0;
+  out[o + 1] = t.y ?? 0;
+  out[o + 2] = t.rotation ?? 0;
+  out[o + 3] = t.scaleX ?? 1;
+  out[o + 4] = t.scaleY ?? 1;
+  out[o + 5] = t.alpha ?? 1;
 }
 
 /** A track of the current animation with its target looked up once, and the key it was last at. */
 interface BoundTrack {
   track: SkTrack;
-  pose: Pose;
+  /** Bone or part poses, and where in them the track's value goes. */
+  poses: Float64Array;
+  at: number;
   additive: boolean;
   key: number;
 }
@@ -125,11 +112,11 @@ export class SkeletonFigure extends Node {
   private readonly boneParent: number[];
   /** Bone index of each part, or -1. */
   private readonly partBone: number[];
-  private readonly bonePose: Pose[];
-  private readonly partPose: Pose[];
+  private readonly bonePose: Float64Array;
+  private readonly partPose: Float64Array;
   private tracks: BoundTrack[] = [];
   private readonly boneWorld: Matrix[];
-  private readonly boneAlpha: number[];
+  private readonly boneAlpha: Float64Array;
   /** 0: not worked out this pass, 1: being worked out, 2: done. */
   private readonly boneState: Uint8Array;
   private readonly parts: PosedPart[];
@@ -157,10 +144,16 @@ export class SkeletonFigure extends Node {
       return p === undefined || p === i ? -1 : p;
     });
     this.partBone = skeleton.parts.map((p) => this.boneIndex.get(p.bone) ?? -1);
-    this.bonePose = skeleton.bones.map(restPose);
-    this.partPose = skeleton.parts.map(restPose);
+    this.bonePose = new Float64Array(skeleton.bones.length * POSE);
+    this.partPose = new Float64Array(skeleton.parts.length * POSE);
+    skeleton.bones.forEach((b, i) => {
+      resetPose(this.bonePose, i, b);
+    });
+    skeleton.parts.forEach((p, i) => {
+      resetPose(this.partPose, i, p);
+    });
     this.boneWorld = skeleton.bones.map(() => new Matrix());
-    this.boneAlpha = skeleton.bones.map(() => 1);
+    this.boneAlpha = new Float64Array(skeleton.bones.length);
     this.boneState = new Uint8Array(skeleton.bones.length);
     this.parts = skeleton.parts.map((p) => ({ image: p.image, matrix: new Matrix(), alpha: 1 }));
     this.partPivot = new Float64Array(skeleton.parts.length * 2);
@@ -208,11 +201,13 @@ export class SkeletonFigure extends Node {
     const out: BoundTrack[] = [];
     for (const track of a.tracks) {
       const bi = this.boneIndex.get(track.target);
-      const pose =
-        bi !== undefined ? this.bonePose[bi] : this.partPose[this.partIndex.get(track.target) ?? -1];
-      if (!pose || track.keys.length === 0) continue;
+      const pi = this.partIndex.get(track.target);
+      const offset = PROP_OFFSET[track.prop];
+      if ((bi === undefined && pi === undefined) || offset === undefined || track.keys.length === 0) continue;
+      const poses = bi !== undefined ? this.bonePose : this.partPose;
+      const at = (bi ?? pi ?? 0) * POSE + offset;
       const additive = track.prop === "x" || track.prop === "y" || track.prop === "rotation";
-      out.push({ track, pose, additive, key: 0 });
+      out.push({ track, poses, at, additive, key: 0 });
     }
     return out;
   }
@@ -244,14 +239,13 @@ export class SkeletonFigure extends Node {
   /** Sets every bone and part to the current animation time, in place. */
   private pose(): void {
     const { bones, parts } = this.skeleton;
-    for (let i = 0; i < bones.length; i++) resetPose(this.bonePose[i], bones[i]);
-    for (let i = 0; i < parts.length; i++) resetPose(this.partPose[i], parts[i]);
+    for (let i = 0; i < bones.length; i++) resetPose(this.bonePose, i, bones[i]);
+    for (let i = 0; i < parts.length; i++) resetPose(this.partPose, i, parts[i]);
     // After a stop the figure keeps the last pose of what it played.
     for (const bt of this.tracks) {
       const v = this.sample(bt, this.time);
-      const prop = bt.track.prop;
-      if (bt.additive) bt.pose[prop] += v;
-      else bt.pose[prop] *= v;
+      if (bt.additive) bt.poses[bt.at] += v;
+      else bt.poses[bt.at] *= v;
     }
   }
 
@@ -281,21 +275,12 @@ export class SkeletonFigure extends Node {
     this.boneAlpha.fill(1);
     const parts = this.skeleton.parts;
     for (let i = 0; i < parts.length; i++) {
-      const p = this.partPose[i];
       if (!this.pivotKnown[i]) this.findPivot(i);
       const bi = this.partBone[i];
       const out = this.parts[i];
-      out.matrix.setLocal(
-        p.x,
-        p.y,
-        p.rotation,
-        p.scaleX,
-        p.scaleY,
-        this.partPivot[2 * i],
-        this.partPivot[2 * i + 1],
-      );
+      poseMatrix(out.matrix, this.partPose, i, this.partPivot);
       if (bi >= 0) out.matrix.premultiplyBy(this.worldOf(bi));
-      out.alpha = p.alpha * (bi >= 0 ? this.boneAlpha[bi] : 1);
+      out.alpha = this.partPose[i * POSE + 5] * (bi >= 0 ? this.boneAlpha[bi] : 1);
     }
     return this.parts;
   }
@@ -319,8 +304,7 @@ export class SkeletonFigure extends Node {
     const m = this.boneWorld[i];
     // Done, or a loop of parents reaching back to a bone being worked out: its local transform.
     if (this.boneState[i] !== 0) return m;
-    const p = this.bonePose[i];
-    m.setLocal(p.x, p.y, p.rotation, p.scaleX, p.scaleY, 0, 0);
+    poseMatrix(m, this.bonePose, i, null);
     this.boneState[i] = 1;
     const parent = this.boneParent[i];
     if (parent >= 0) {
@@ -328,7 +312,7 @@ export class SkeletonFigure extends Node {
       const pw = this.scratch.copyFrom(this.worldOf(parent));
       m.premultiplyBy(pw);
     }
-    this.boneAlpha[i] = p.alpha * (parent >= 0 ? this.boneAlpha[parent] : 1);
+    this.boneAlpha[i] = this.bonePose[i * POSE + 5] * (parent >= 0 ? this.boneAlpha[parent] : 1);
     this.boneState[i] = 2;
     return m;
   }
@@ -349,4 +333,28 @@ export class SkeletonFigure extends Node {
     this.stop();
     super.destroy();
   }
+}
+
+/**
+ * m = the local transform of pose i about its pivot (none: the origin). Takes arrays and an
+ * index, not loose numbers, so that a call that is not inlined boxes no numbers.
+ */
+function poseMatrix(m: Matrix, poses: Float64Array, i: number, pivots: Float64Array | null): void {
+  const o = i * POSE;
+  const r = poses[o + 2];
+  const cos = r === 0 ? 1 : Math.cos((r * Math.PI) / 180);
+  const sin = r === 0 ? 0 : Math.sin((r * Math.PI) / 180);
+  const a = cos * poses[o + 3];
+  const b = sin * poses[o + 3];
+  const c = -sin * poses[o + 4];
+  const d = cos * poses[o + 4];
+  const px = pivots ? pivots[2 * i] : 0;
+  const py = pivots ? pivots[2 * i + 1] : 0;
+  const out = m.m;
+  out[0] = a;
+  out[1] = b;
+  out[2] = c;
+  out[3] = d;
+  out[4] = poses[o] - (a * px + c * py);
+  out[5] = poses[o + 1] - (b * px + d * py);
 }

@@ -20,7 +20,6 @@ import {
 import type { Engine } from "../Engine";
 import type { FrameAnimation } from "../FrameAnimation";
 import { ColorMatrices, type Image } from "../Image";
-import { Matrix as EngineMatrix } from "../Matrix";
 import type { Node } from "../Node";
 import type { Rect } from "../Rect";
 import type { SkeletonFigure } from "../Skeleton";
@@ -52,8 +51,8 @@ interface Entry {
   mask: Graphics | null;
   clipKey: string;
   seen: number;
-  /** The node's transform to the stage, worked out each frame for culling. */
-  world: EngineMatrix;
+  /** The node's transform to the stage (a, b, c, d, tx, ty), worked out each frame for culling. */
+  world: Float64Array;
   /** Last transform handed to Pixi (NaN: none yet), to tell whether anything moved. */
   last: Float64Array;
   /** The visual is off screen and was not brought up to date. */
@@ -131,7 +130,9 @@ export class Renderer {
   /** Something differs from the last drawn picture: draw this frame. */
   private dirty = true;
   private readonly baked = new Map<string, { base: Texture; tex: Texture }>();
-  private readonly identity = new EngineMatrix();
+  private readonly identity = new Float64Array([1, 0, 0, 1, 0, 0]);
+  /** Stage width and height this frame. */
+  private readonly screen = new Float64Array(2);
   private readonly styles = new Map<string, TextStyle>();
   /** Draw calls skipped because nothing changed (for the debug view and tests). */
   skippedFrames = 0;
@@ -207,14 +208,15 @@ export class Renderer {
           this.baked.delete(key);
         }
     }
+    this.screen[0] = stage.width;
+    this.screen[1] = stage.height;
     const holder = this.sync(stage, this.identity);
     if (holder.parent !== this.root) {
       this.root.addChild(holder);
       this.dirty = true;
     }
     // Nodes not reached this frame are either under a hidden parent (kept) or gone from the stage.
-    for (const e of this.entries.values())
-      if (e.seen !== this.frame && (e.node.destroyed || !this.onStage(e.node))) this.dispose(e);
+    this.entries.forEach(this.sweep);
     // Nothing moved or changed: the screen already shows this frame.
     if (!this.dirty) {
       this.skippedFrames++;
@@ -223,6 +225,10 @@ export class Renderer {
     this.dirty = false;
     this.app.render();
   }
+
+  private readonly sweep = (e: Entry): void => {
+    if (e.seen !== this.frame && (e.node.destroyed || !this.onStage(e.node))) this.dispose(e);
+  };
 
   /** Pixi objects alive (for tests and the debug view). */
   get objectCount(): number {
@@ -268,7 +274,7 @@ export class Renderer {
     return false;
   }
 
-  private sync(node: Node, parentWorld: EngineMatrix): Container {
+  private sync(node: Node, parentWorld: Float64Array): Container {
     let e = this.entries.get(node);
     if (!e) {
       e = {
@@ -286,7 +292,7 @@ export class Renderer {
         mask: null,
         clipKey: "",
         seen: 0,
-        world: new EngineMatrix(),
+        world: new Float64Array(6),
         last: new Float64Array(8).fill(Number.NaN),
         culled: false,
       };
@@ -301,32 +307,36 @@ export class Renderer {
     // A hidden subtree keeps its Pixi objects but is not brought up to date until shown.
     if (!node.visible) return h;
     const l = e.last;
+    const t = node.transform;
+    const px = node.pivotX;
+    const py = node.pivotY;
     if (
-      l[0] !== node.x ||
-      l[1] !== node.y ||
-      l[2] !== node.scaleX ||
-      l[3] !== node.scaleY ||
-      l[4] !== node.rotation ||
-      l[5] !== node.pivotX ||
-      l[6] !== node.pivotY ||
-      l[7] !== node.alpha
+      l[0] !== t[0] ||
+      l[1] !== t[1] ||
+      l[2] !== t[2] ||
+      l[3] !== t[3] ||
+      l[4] !== t[4] ||
+      l[5] !== px ||
+      l[6] !== py ||
+      l[7] !== t[5]
     ) {
-      l[0] = node.x;
-      l[1] = node.y;
-      l[2] = node.scaleX;
-      l[3] = node.scaleY;
-      l[4] = node.rotation;
-      l[5] = node.pivotX;
-      l[6] = node.pivotY;
-      l[7] = node.alpha;
-      h.position.set(node.x, node.y);
-      h.scale.set(node.scaleX, node.scaleY);
-      h.angle = node.rotation;
-      h.pivot.set(node.pivotX, node.pivotY);
-      h.alpha = node.alpha;
+      l[0] = t[0];
+      l[1] = t[1];
+      l[2] = t[2];
+      l[3] = t[3];
+      l[4] = t[4];
+      l[5] = px;
+      l[6] = py;
+      l[7] = t[5];
+      h.position.set(t[0], t[1]);
+      h.scale.set(t[2], t[3]);
+      h.angle = t[4];
+      h.pivot.set(px, py);
+      h.alpha = t[5];
       this.dirty = true;
     }
-    const world = e.world.setLocal(l[0], l[1], l[4], l[2], l[3], l[5], l[6]).premultiplyBy(parentWorld);
+    const world = e.world;
+    toStage(world, parentWorld, l);
     const kind = kindOf(node);
     const culled = kind !== "none" && this.offScreen(node, kind, world);
     if (culled !== e.culled) {
@@ -354,7 +364,7 @@ export class Renderer {
   }
 
   /** Whether the node's own box, moved to the stage, lies wholly outside the stage and its margin. */
-  private offScreen(node: Node, kind: VisualKind, m: EngineMatrix): boolean {
+  private offScreen(node: Node, kind: VisualKind, m: Float64Array): boolean {
     let x0 = 0;
     let y0 = 0;
     let x1: number;
@@ -373,24 +383,24 @@ export class Renderer {
       y1 = node.height;
     }
     // The four corners' extremes through the matrix.
-    const ax0 = m.a * x0;
-    const ax1 = m.a * x1;
-    const cy0 = m.c * y0;
-    const cy1 = m.c * y1;
-    const bx0 = m.b * x0;
-    const bx1 = m.b * x1;
-    const dy0 = m.d * y0;
-    const dy1 = m.d * y1;
-    const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
-    const maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
-    const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
-    const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
-    const stage = this.engine.stage;
+    const ax0 = m[0] * x0;
+    const ax1 = m[0] * x1;
+    const cy0 = m[2] * y0;
+    const cy1 = m[2] * y1;
+    const bx0 = m[1] * x0;
+    const bx1 = m[1] * x1;
+    const dy0 = m[3] * y0;
+    const dy1 = m[3] * y1;
+    const minX = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m[4];
+    const maxX = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m[4];
+    const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m[5];
+    const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m[5];
+    const screen = this.screen;
     return (
       maxX < -CULL_MARGIN ||
       maxY < -CULL_MARGIN ||
-      minX > stage.width + CULL_MARGIN ||
-      minY > stage.height + CULL_MARGIN
+      minX > screen[0] + CULL_MARGIN ||
+      minY > screen[1] + CULL_MARGIN
     );
   }
 
@@ -614,18 +624,24 @@ export class Renderer {
     const parts = node.posedParts();
     while (box.children.length < parts.length) box.addChild(new Sprite(Texture.EMPTY));
     if (box.children.length > parts.length) for (const c of box.removeChildren(parts.length)) c.destroy();
+    // A figure's part pictures are fixed: looked up again only when files come or go.
+    const lookUp = e.texGen !== this.assetGen || e.waitingTexture || e.rev === -1;
     let waiting = false;
-    parts.forEach((p, i) => {
-      const s = box.children[i] as Sprite;
-      const tex = this.textureOf(p.image);
-      if (!tex) waiting = true;
-      s.texture = tex ?? Texture.EMPTY;
-      s.visible = tex !== null;
-      const m = p.matrix;
-      s.setFromMatrix(this.scratch.set(m.a, m.b, m.c, m.d, m.tx, m.ty));
+    const kids = box.children;
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i];
+      const s = kids[i] as Sprite;
+      if (lookUp) {
+        const tex = this.textureOf(p.image);
+        if (!tex) waiting = true;
+        s.texture = tex ?? Texture.EMPTY;
+        s.visible = tex !== null;
+      }
+      const m = p.matrix.m;
+      s.setFromMatrix(this.scratch.set(m[0], m[1], m[2], m[3], m[4], m[5]));
       s.alpha = p.alpha;
-    });
-    e.waitingTexture = waiting;
+    }
+    if (lookUp) e.waitingTexture = waiting;
     e.rev = node.revision;
     e.texGen = this.assetGen;
   }
@@ -674,6 +690,28 @@ export class Renderer {
     e.mask?.destroy();
     h.destroy();
   }
+}
+
+/**
+ * out = parent · the node's local transform, from its last applied fields (x, y, scaleX, scaleY,
+ * rotation, pivotX, pivotY). Arrays in, nothing out: no numbers boxed on the way.
+ */
+function toStage(out: Float64Array, p: Float64Array, l: Float64Array): void {
+  const rot = l[4];
+  const cos = rot === 0 ? 1 : Math.cos((rot * Math.PI) / 180);
+  const sin = rot === 0 ? 0 : Math.sin((rot * Math.PI) / 180);
+  const a = cos * l[2];
+  const b = sin * l[2];
+  const c = -sin * l[3];
+  const d = cos * l[3];
+  const tx = l[0] - (a * l[5] + c * l[6]);
+  const ty = l[1] - (b * l[5] + d * l[6]);
+  out[0] = p[0] * a + p[2] * b;
+  out[1] = p[1] * a + p[3] * b;
+  out[2] = p[0] * c + p[2] * d;
+  out[3] = p[1] * c + p[3] * d;
+  out[4] = p[0] * tx + p[2] * ty + p[4];
+  out[5] = p[1] * tx + p[3] * ty + p[5];
 }
 
 function deviceResolution(): number {
