@@ -33,7 +33,7 @@ export interface TextShape {
   descent: number;
 }
 
-const fontDir = join(
+export const fontDir = join(
   dirname(createRequire(import.meta.url).resolve("@fontsource/noto-sans-sc/unicode.json")),
   "files",
 );
@@ -65,7 +65,8 @@ function loadSubsets(): Subset[] {
   return subsets;
 }
 
-function subsetOf(cp: number): string {
+/** Name of the package subset file that holds a character. */
+export function subsetOf(cp: number): string {
   for (const s of loadSubsets()) if (s.ranges.some(([a, b]) => cp >= a && cp <= b)) return s.name;
   throw new Error(`no glyph for U+${cp.toString(16).padStart(4, "0")} in Noto Sans SC`);
 }

@@ -1,13 +1,25 @@
-// The bundled font; the CSS splits it into unicode-range files that the browser fetches as needed.
-import "@fontsource/noto-sans-sc/400.css";
-import "@fontsource/noto-sans-sc/700.css";
+// The bundled font, cut at build time (tools/fontSubset.ts) to the characters the game shows:
+// one small file per weight, fetched through the hashed URLs the bundler gives them.
 import { DEFAULT_FONT } from "../Text";
 import type { FontWaiter } from "./Renderer";
 
-/** Latin, digits and the commonest Chinese characters: the font files loaded before anything is drawn. */
-export const FONT_SAMPLE =
-  "Knight Road ABCXYZ abcxyz 0123456789 +-%:/!?.,()…" +
-  "的一是不了人我在有他这中大来上国个到说们为子和你地出道也时年得就那要下以生会自着去之过家学对可她里后小么心多天而能好都然没日于起还发成事只作当想看文无开手十用主行方又如前所本见经头面公同三已老从动两长知民样现分将外但身些与高意进把法此实回二理美点月明其种声全工己话儿者向情部正名定女问力机给等几很业最间新什打便位因重被走电四第门相次东政海口使教西再平真听世气信北少关并内加化由却代军产入先山五太水万市眼体别处总才场师书比住员九笑性通目华报立马命张活难神数件安表原车白应路期叫死常提感金何更反合放做系计或司利受光王果亲界及今京务制解各任至清物台象记边共风战干接它许八特觉望直服毛林题建南度统色字请交爱让认算论百吃义科怎元社术结六功指思非流每青管夫连远资队跑级";
+const FILES: Record<400 | 700, string> = {
+  400: new URL("../../../build/fonts/NotoSansSC-400.woff2", import.meta.url).href,
+  700: new URL("../../../build/fonts/NotoSansSC-700.woff2", import.meta.url).href,
+};
+
+let faces: FontFace[] | null = null;
+
+/** Registers both weights with the page (once); nothing is fetched until a text asks or preload runs. */
+export function installFont(): FontFace[] {
+  if (faces) return faces;
+  faces = ([400, 700] as const).map((w) => {
+    const face = new FontFace(DEFAULT_FONT, `url("${FILES[w]}") format("woff2")`, { weight: String(w) });
+    document.fonts.add(face);
+    return face;
+  });
+  return faces;
+}
 
 /**
  * Knows which texts' glyphs are loaded. A text whose characters fall in font files not yet
@@ -17,6 +29,10 @@ export const FONT_SAMPLE =
 export class FontLoader implements FontWaiter {
   private readonly loading = new Map<string, Promise<void>>();
   private readonly settled = new Set<string>();
+
+  constructor() {
+    installFont();
+  }
 
   ready(font: string, text: string): boolean {
     if (!text.trim()) return true;
@@ -40,9 +56,9 @@ export class FontLoader implements FontWaiter {
     return false;
   }
 
-  /** Loads both weights of the bundled font for the sample; gives up quietly after timeoutMs. */
+  /** Fetches both weights of the bundled font; gives up quietly after timeoutMs. */
   static preload(timeoutMs = 8000): Promise<void> {
-    const loads = [400, 700].map((w) => document.fonts.load(`${w} 32px "${DEFAULT_FONT}"`, FONT_SAMPLE));
+    const loads = installFont().map((f) => f.load());
     const timeout = new Promise<void>((ok) => setTimeout(ok, timeoutMs));
     return Promise.race([Promise.all(loads).then(() => {}), timeout]).catch(() => {});
   }
