@@ -1,10 +1,11 @@
 // Zero-dependency static server for the built game (dist/).
-import { createReadStream, existsSync } from "node:fs";
-import { stat } from "node:fs/promises";
+import { createReadStream, existsSync, readFileSync } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { networkInterfaces } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 
 const MIME = {
   ".html": "text/html; charset=utf-8",
@@ -33,6 +34,36 @@ const MIME = {
   ".atlas": "application/json; charset=utf-8",
 };
 
+/** Text is worth compressing; pictures, sounds and woff2 are compressed already. */
+const COMPRESSIBLE = /\.(html|m?js|css|json|map|txt|svg|sk|ani|atlas|wav)$/i;
+
+/**
+ * Files whose names carry their content's hash never change: the bundler's output under assets/,
+ * and every versioned name the version manifest maps to.
+ */
+function hashedNames(base) {
+  const names = new Set();
+  try {
+    const version = JSON.parse(readFileSync(join(base, "version.json"), "utf8"));
+    for (const [path, file] of Object.entries(version)) if (file !== path) names.add(`/${file}`);
+  } catch {}
+  return names;
+}
+
+export function cacheControl(urlPath, hashed) {
+  return urlPath.startsWith("/assets/") || hashed.has(urlPath)
+    ? "public, max-age=31536000, immutable"
+    : "no-cache";
+}
+
+/** Brotli or gzip, whichever the browser takes (brotli first). */
+export function pickEncoding(acceptEncoding) {
+  const accept = String(acceptEncoding ?? "");
+  if (/\bbr\b/.test(accept)) return "br";
+  if (/\bgzip\b/.test(accept)) return "gzip";
+  return null;
+}
+
 export function mimeType(path) {
   return MIME[extname(path).toLowerCase()] ?? "application/octet-stream";
 }
@@ -49,11 +80,11 @@ async function resolveFile(root, urlPath) {
   if (file !== root && !file.startsWith(root + sep)) return null;
   try {
     const info = await stat(file);
-    if (info.isFile()) return { file, size: info.size };
+    if (info.isFile()) return { file, size: info.size, mtimeMs: info.mtimeMs };
     if (info.isDirectory()) {
       const index = join(file, "index.html");
       const indexInfo = await stat(index);
-      if (indexInfo.isFile()) return { file: index, size: indexInfo.size };
+      if (indexInfo.isFile()) return { file: index, size: indexInfo.size, mtimeMs: indexInfo.mtimeMs };
     }
   } catch {}
   return null;
@@ -84,6 +115,21 @@ function listen(server, port) {
 export async function startServer({ root = "dist", port = 8080, mounts = {} } = {}) {
   const base = resolve(root);
   const mounted = Object.entries(mounts).map(([prefix, dir]) => [prefix, resolve(dir)]);
+  const hashed = hashedNames(base);
+  // Compressed bodies by file, encoding and modification time: each file is compressed once.
+  const packed = new Map();
+  const compressed = async (file, mtimeMs, encoding) => {
+    const key = `${encoding}:${file}`;
+    const hit = packed.get(key);
+    if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+    const raw = await readFile(file);
+    const body =
+      encoding === "br"
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(raw, { level: 9 });
+    packed.set(key, { mtimeMs, body });
+    return body;
+  };
   const server = createServer(async (req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" }).end();
@@ -98,11 +144,19 @@ export async function startServer({ root = "dist", port = 8080, mounts = {} } = 
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
       return;
     }
-    res.writeHead(200, {
+    const headers = {
       "content-type": mimeType(found.file),
-      "content-length": found.size,
-      "cache-control": "no-cache",
-    });
+      "cache-control": mount ? "no-cache" : cacheControl(path, hashed),
+      vary: "accept-encoding",
+    };
+    const encoding = COMPRESSIBLE.test(found.file) ? pickEncoding(req.headers["accept-encoding"]) : null;
+    if (encoding) {
+      const body = await compressed(found.file, found.mtimeMs, encoding);
+      res.writeHead(200, { ...headers, "content-encoding": encoding, "content-length": body.length });
+      res.end(req.method === "HEAD" ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, "content-length": found.size });
     if (req.method === "HEAD") {
       res.end();
       return;

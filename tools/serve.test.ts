@@ -14,6 +14,13 @@ beforeAll(async () => {
   writeFileSync(join(root, "res", "hero", "knight.sk"), "{}");
   writeFileSync(join(root, "res", "hero", "knight.atlas"), "{}");
   writeFileSync(join(root, "res", "hit.mp3"), "x");
+  mkdirSync(join(root, "assets"));
+  writeFileSync(join(root, "assets", "index-AbC123xy.js"), "console.log(1);".repeat(200));
+  writeFileSync(join(root, "res", "hero", "knight.0badf00d.sk"), "{}");
+  writeFileSync(
+    join(root, "version.json"),
+    JSON.stringify({ "res/hero/knight.sk": "res/hero/knight.0badf00d.sk" }),
+  );
   server = await startServer({ root, port: 0 });
 });
 afterAll(() => server.close());
@@ -29,6 +36,44 @@ describe("startServer", () => {
     expect((await get("/res/hero/knight.sk")).type).toMatch(/^application\/json/);
     expect((await get("/res/hero/knight.atlas")).type).toMatch(/^application\/json/);
     expect((await get("/res/hit.mp3")).type).toBe("audio/mpeg");
+  });
+
+  test.each([
+    ["/assets/index-AbC123xy.js", "public, max-age=31536000, immutable"],
+    ["/res/hero/knight.0badf00d.sk", "public, max-age=31536000, immutable"],
+    ["/res/hero/knight.sk", "no-cache"],
+    ["/version.json", "no-cache"],
+    ["/", "no-cache"],
+  ])("gives %s the cache lifetime %s", async (path, cache) => {
+    const res = await fetch(new URL(path, server.url));
+    expect(res.headers.get("cache-control")).toBe(cache);
+  });
+
+  test("compresses text for browsers that take it, and leaves other files and clients alone", async () => {
+    const url = new URL("/assets/index-AbC123xy.js", server.url);
+    const { request } = await import("node:http");
+    const raw = (encoding: string) =>
+      new Promise<{ enc: string | undefined; length: number }>((ok, fail) => {
+        request(url, { headers: { "accept-encoding": encoding } }, (res) => {
+          let length = 0;
+          res.on("data", (c: Buffer) => {
+            length += c.length;
+          });
+          res.on("end", () => ok({ enc: res.headers["content-encoding"], length }));
+        })
+          .on("error", fail)
+          .end();
+      });
+    const plain = await raw("identity");
+    expect(plain).toEqual({ enc: undefined, length: 15 * 200 });
+    for (const enc of ["br", "gzip"]) {
+      const got = await raw(`${enc}, deflate`);
+      expect(got.enc).toBe(enc);
+      expect(got.length).toBeLessThan(200);
+    }
+    // fetch decodes: the body is the file.
+    expect((await get("/assets/index-AbC123xy.js")).body).toBe("console.log(1);".repeat(200));
+    expect((await fetch(new URL("/res/hit.mp3", server.url))).headers.get("content-encoding")).toBe(null);
   });
 
   test("refuses paths outside root", async () => {
