@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { hostConfigCheck } from "./tools/hostConfigCheck.ts";
+import { offline } from "./tools/offline.ts";
 
 /**
  * Names the art build's files in index.html: `%asset:PATH%` becomes the stored (content-hashed)
@@ -37,7 +38,7 @@ export default defineConfig({
   root: ".",
   // Served as-is at the site root; game data is fetched at runtime, not imported.
   publicDir: "assets",
-  plugins: [pageAssets(), hostConfigCheck()],
+  plugins: [pageAssets(), hostConfigCheck(), offline()],
   // Relative URLs so dist/ works from any path or file host.
   base: "./",
   build: {

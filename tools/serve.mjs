@@ -28,6 +28,7 @@ const MIME = {
   ".woff": "font/woff",
   ".woff2": "font/woff2",
   ".ttf": "font/ttf",
+  ".webmanifest": "application/manifest+json",
   // Skeleton, frame-animation and atlas data are JSON text.
   ".sk": "application/json; charset=utf-8",
   ".ani": "application/json; charset=utf-8",

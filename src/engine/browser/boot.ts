@@ -7,6 +7,7 @@ import { BrowserStorage } from "./BrowserStorage";
 import { installE2eHook } from "./E2eHook";
 import { catchPageErrors, ErrorBox } from "./ErrorBox";
 import { FontLoader } from "./Fonts";
+import { registerOfflineCache } from "./OfflineCache";
 import { Renderer } from "./Renderer";
 
 export interface BootOptions {
@@ -158,6 +159,7 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   const splash = options.splash === undefined ? document.getElementById("splash") : options.splash;
   if (splash) fadeWhenDrawn(engine, splash);
 
+  registerOfflineCache(engine, options.query ?? location.search);
   installE2eHook(
     engine,
     {

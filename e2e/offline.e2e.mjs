@@ -1,0 +1,51 @@
+// The build's service worker: after one load the game starts again with the network cut.
+import assert from "node:assert/strict";
+
+const scene = (page) => page.evaluate(() => window.__e2e.scene());
+
+async function reachMap(page) {
+  await page.waitForFunction(() => window.__e2e?.scene?.() === "geographicalMapScene", null, {
+    timeout: 30_000,
+  });
+  await page.evaluate(() => window.__e2e.frames(30));
+}
+
+export default {
+  "after one load the page reloads and reaches the map offline": async (t) => {
+    const page = await t.page({ width: 405, height: 720 });
+    await t.goto(page, "?e2e=1&sw=1");
+    await reachMap(page);
+    // The worker is registered once the first scene is open and is ready once it holds every file.
+    const cached = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      const keys = await caches.keys();
+      const cache = await caches.open(keys[0]);
+      return { active: reg.active?.state, keys, files: (await cache.keys()).length };
+    });
+    assert.equal(cached.active, "activated");
+    assert.equal(cached.keys.length, 1);
+    assert.ok(cached.files > 100, `the worker holds the build (${cached.files} files)`);
+
+    await page.context().setOffline(true);
+    await page.reload({ waitUntil: "load" });
+    await reachMap(page);
+    assert.equal(await scene(page), "geographicalMapScene");
+    const start = await page.evaluate(() => window.__e2e.find("startGameB"));
+    assert.ok(start, "the start button shows");
+    await t.screenshot(page, "offline-map");
+
+    // A run needs its art too: it opens offline.
+    await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+    await page.waitForFunction(() => window.__e2e.scene() === "GameMapScene2", null, { timeout: 20_000 });
+    await page.evaluate(() => window.__e2e.frames(60));
+    await t.screenshot(page, "offline-battle");
+  },
+
+  "without sw=1 the test query keeps the worker out": async (t) => {
+    const page = await t.page({ width: 405, height: 720 });
+    await t.goto(page, "?e2e=1");
+    await reachMap(page);
+    await page.evaluate(() => window.__e2e.frames(30));
+    assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0);
+  },
+};
