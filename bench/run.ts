@@ -211,3 +211,16 @@ if (heap)
   console.log(
     `  heap after 1 and 20 runs of level 1 into and out of battle: ${heap.first.toFixed(1)} MB, ${heap.last.toFixed(1)} MB`,
   );
+
+// Browser figures: this tree's build beside the build before this branch, in one run with the
+// same Chromium flags. BENCH_BEFORE=<git ref> picks another "before"; BENCH_BROWSER=0 skips them.
+if (process.env.BENCH_BROWSER !== "0") {
+  const { buildBefore } = await import("./before.mjs");
+  const { browserBench } = await import("./browser.mjs");
+  const before = buildBefore(process.env.BENCH_BEFORE);
+  console.log(`\nbrowser bench: before = ${before.sha.slice(0, 10)}, now = this tree's dist/`);
+  await browserBench(
+    { before: before.dist, now: "dist" },
+    { runs: Number(process.env.BENCH_RUNS ?? 5), trips: Number(process.env.BENCH_TRIPS ?? 20) },
+  );
+}
