@@ -172,15 +172,16 @@ async function heapOverRuns(): Promise<{ first: number; last: number } | null> {
     return process.memoryUsage().heapUsed / 2 ** 20;
   };
   let first = 0;
+  await e.scenes.open("Scene/geographicalMapScene.scene");
   for (let run = 1; run <= 20; run++) {
-    await e.scenes.open("Scene/geographicalMapScene.scene");
-    if (run === 1) first = heap();
     await e.scenes.open("Scene/GameMapScene2.scene");
     e.clock.runMs(3000);
     // The headless audio keeps a log of every sound for tests; the game's real audio keeps none.
     b.h.audio.played.length = 0;
+    await e.scenes.open("Scene/geographicalMapScene.scene");
+    // Read back on the map after the first run (what a first run caches for good is in both readings).
+    if (run === 1) first = heap();
   }
-  await e.scenes.open("Scene/geographicalMapScene.scene");
   const last = heap();
   e.dispose();
   GameStatic.restoreDefaults();
