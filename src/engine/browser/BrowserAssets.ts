@@ -58,9 +58,12 @@ export class BrowserAssets implements AssetBackend {
   }
 
   private init(): Promise<void> {
-    // Pictures decode on the main thread: Pixi's decoding worker comes from a blob URL, which a
-    // strict Content-Security-Policy refuses.
-    this.initialised ??= Assets.init({ preferences: { preferWorkers: false } });
+    // No decoding worker: Pixi's comes from a blob URL, which a strict Content-Security-Policy
+    // refuses. Image elements rather than createImageBitmap: without GPU compositing (software
+    // renderers, headless browsers) the bitmaps made the first start half again as slow.
+    this.initialised ??= Assets.init({
+      preferences: { preferWorkers: false, preferCreateImageBitmap: false },
+    });
     return this.initialised;
   }
 }
