@@ -20,8 +20,8 @@ export interface E2eHook {
   stage(): { width: number; height: number; rotated: boolean; scale: number };
   /** Logical frames run and game time (ms) so far. */
   clock(): { frames: number; ms: number };
-  /** Drawing back end ("webgl" or "canvas") and how many nodes have a Pixi object. */
-  render(): { backend: string; objects: number };
+  /** Drawing back end ("webgl" or "canvas"), how many nodes have a Pixi object, and the renderer's counts. */
+  render(): RenderInfo;
 }
 
 declare global {
@@ -62,11 +62,21 @@ function findAllVisible(root: Node, name: string, out: Node[]): Node[] {
   return out;
 }
 
+export interface RenderInfo {
+  backend: string;
+  objects: number;
+  /** Nodes left undrawn in the last frame because they were off screen. */
+  culled: number;
+  /** Frames drawn, and frames skipped because nothing had changed. */
+  drawn: number;
+  skipped: number;
+}
+
 export interface E2eHookOptions {
   canvas: () => HTMLCanvasElement;
   /** Page position of the canvas's top left corner (default: from the canvas element). */
   origin?: () => { left: number; top: number };
-  render: () => { backend: string; objects: number };
+  render: () => RenderInfo;
 }
 
 /** Installs `window.__e2e` when the page query asks for it; returns whether it did. */

@@ -134,8 +134,12 @@ export class Renderer {
   /** Stage width and height this frame. */
   private readonly screen = new Float64Array(2);
   private readonly styles = new Map<string, TextStyle>();
-  /** Draw calls skipped because nothing changed (for the debug view and tests). */
+  /** Frames drawn, and frames not drawn because nothing had changed (for tests and the debug view). */
+  drawnFrames = 0;
   skippedFrames = 0;
+  /** Nodes off screen in the last frame, neither drawn nor brought up to date. */
+  culledCount = 0;
+  private culling = 0;
 
   private constructor(
     readonly app: Application,
@@ -208,6 +212,7 @@ export class Renderer {
           this.baked.delete(key);
         }
     }
+    this.culling = 0;
     this.screen[0] = stage.width;
     this.screen[1] = stage.height;
     const holder = this.sync(stage, this.identity);
@@ -218,11 +223,13 @@ export class Renderer {
     // Nodes not reached this frame are either under a hidden parent (kept) or gone from the stage.
     this.entries.forEach(this.sweep);
     // Nothing moved or changed: the screen already shows this frame.
+    this.culledCount = this.culling;
     if (!this.dirty) {
       this.skippedFrames++;
       return;
     }
     this.dirty = false;
+    this.drawnFrames++;
     this.app.render();
   }
 
@@ -343,7 +350,10 @@ export class Renderer {
       e.culled = culled;
       this.dirty = true;
     }
-    if (culled && e.visual) e.visual.renderable = false;
+    if (culled) {
+      this.culling++;
+      if (e.visual) e.visual.renderable = false;
+    }
     // Off screen: the visual is neither drawn nor brought up to date (a skeleton is not posed).
     if (!culled) {
       this.syncVisual(e);

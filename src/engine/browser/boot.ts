@@ -164,7 +164,13 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
     engine,
     {
       canvas: () => renderer.canvas,
-      render: () => ({ backend: renderer.backend, objects: renderer.objectCount }),
+      render: () => ({
+        backend: renderer.backend,
+        objects: renderer.objectCount,
+        culled: renderer.culledCount,
+        drawn: renderer.drawnFrames,
+        skipped: renderer.skippedFrames,
+      }),
     },
     options.query,
   );

@@ -96,7 +96,13 @@ export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promi
     {
       canvas: () => screen as never,
       origin: () => ({ left: 0, top: 0 }),
-      render: () => ({ backend: renderer.backend, objects: renderer.objectCount }),
+      render: () => ({
+        backend: renderer.backend,
+        objects: renderer.objectCount,
+        culled: renderer.culledCount,
+        drawn: renderer.drawnFrames,
+        skipped: renderer.skippedFrames,
+      }),
     },
     query,
   );
