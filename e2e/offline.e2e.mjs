@@ -46,6 +46,9 @@ export default {
     await t.goto(page, "?e2e=1");
     await reachMap(page);
     await page.evaluate(() => window.__e2e.frames(30));
-    assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0);
+    assert.equal(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+      0,
+    );
   },
 };

@@ -27,7 +27,13 @@ function countDraws() {
 const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
 const render = (page) => page.evaluate(() => window.__e2e.render());
 /** The most draw calls any of the last n frames made. */
-const maxDraws = (page, n) => page.evaluate((k) => Math.max(...window.__draws.perFrame.slice(-k)), n);
+async function maxDraws(page, n) {
+  await page.evaluate(() => {
+    window.__draws.perFrame.length = 0;
+  });
+  await frames(page, n);
+  return page.evaluate(() => Math.max(...window.__draws.perFrame));
+}
 
 async function open(t) {
   const page = await t.page({ width: 360, height: 780, deviceScaleFactor: 2 });
@@ -70,20 +76,33 @@ export default {
     const info = await render(page);
     assert.ok(info.culled > 40, `${info.culled} nodes left undrawn off screen`);
     // The first monster stands on screen and is drawn.
-    const monster = await page.evaluate(() => window.__e2e.find("enemySkeleton") ?? window.__e2e.find("protagonist"));
+    const monster = await page.evaluate(
+      () => window.__e2e.find("enemySkeleton") ?? window.__e2e.find("protagonist"),
+    );
     assert.ok(monster, "a figure shows");
     await t.screenshot(page, "render-run");
   },
 
-  "an unchanged screen is not drawn again": async (t) => {
-    const page = await open(t);
-    // A dialog over the map pauses nothing, so take a screen with no motion: the options.
-    const before = await render(page);
-    await frames(page, 60);
-    const after = await render(page);
-    const drawn = after.drawn - before.drawn;
-    const skipped = after.skipped - before.skipped;
-    // The map has animated pieces; whatever it draws, frames and draws stay in step.
-    assert.ok(drawn + skipped >= 60, `${drawn} drawn and ${skipped} skipped over 60 logical frames`);
+  "an unchanged screen is not drawn again, and one change draws one frame": async (t) => {
+    const page = await t.page({ width: 390, height: 844 });
+    await t.goto(page, "?e2e=1&fixture=engine&debug=true");
+    await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
+    await frames(page, 30);
+    // Game time stands still: no animation moves, so nothing on screen changes.
+    await page.evaluate(() => {
+      window.__engine.clock.timeScale = 0;
+    });
+    await page.waitForTimeout(300);
+    const a = await render(page);
+    await page.waitForTimeout(500);
+    const b = await render(page);
+    assert.equal(b.drawn, a.drawn, "no frame drawn while nothing changed");
+    assert.ok(b.skipped > a.skipped, "frames went by undrawn");
+    await page.evaluate(() => {
+      window.__engine.stage.sceneLayer.children[0].x += 10;
+    });
+    await page.waitForTimeout(300);
+    const c = await render(page);
+    assert.equal(c.drawn, b.drawn + 1, "the move drew one frame");
   },
 };

@@ -3,19 +3,22 @@ import "pixi.js/unsafe-eval";
 // Filters are registered by hand because the automatic extension imports (events, accessibility) are skipped.
 import "pixi.js/filters";
 import {
-  Application,
+  autoDetectRenderer,
   Color,
   ColorMatrixFilter,
   Container,
+  DOMAdapter,
   Graphics,
   type ICanvas,
   Matrix,
   type ColorMatrix as PixiColorMatrix,
+  type Renderer as PixiRenderer,
   Text as PixiText,
   Rectangle,
   Sprite,
   TextStyle,
   Texture,
+  WebGLRenderer,
 } from "pixi.js";
 import type { Engine } from "../Engine";
 import type { FrameAnimation } from "../FrameAnimation";
@@ -141,58 +144,69 @@ export class Renderer {
   culledCount = 0;
   private culling = 0;
 
+  private readonly stage = new Container();
+
   private constructor(
-    readonly app: Application,
+    readonly pixi: PixiRenderer,
     private readonly engine: Engine,
     private readonly assets: TextureStore,
     private readonly fonts: FontWaiter | null,
     private readonly resolution: number,
   ) {
-    app.stage.addChild(this.root);
+    this.stage.addChild(this.root);
   }
 
   /** Starts Pixi (WebGL, else the 2D canvas) with a canvas that fills the host element. */
   static async create(engine: Engine, assets: TextureStore, options: RendererOptions): Promise<Renderer> {
-    const app = new Application();
     const w = options.width ?? options.host?.clientWidth ?? 1;
     const h = options.height ?? options.host?.clientHeight ?? 1;
     const resolution = options.resolution ?? deviceResolution();
-    await app.init({
+    const settings = {
       ...(options.canvas ? { canvas: options.canvas } : {}),
-      preference: ["webgl", "canvas"],
       width: Math.max(1, w),
       height: Math.max(1, h),
       resolution,
       autoDensity: true,
       background: 0x000000,
       antialias: false,
-      autoStart: false,
       // Input is our own (BrowserInput); Pixi's event and accessibility layers stay out.
       skipExtensionImports: true,
-    });
+    };
+    shareProbeContext();
+    let pixi: PixiRenderer;
+    // WebGL straight away: probing for it first costs a throwaway context, which software
+    // renderers take a good while to make. Where WebGL fails, the 2D canvas.
+    try {
+      const gl = new WebGLRenderer();
+      await gl.init(settings);
+      pixi = gl;
+      probeContext = gl.gl;
+    } catch {
+      pixi = await autoDetectRenderer({ ...settings, preference: "canvas" });
+    }
     if (options.host) {
-      const canvas = app.canvas;
+      const canvas = pixi.canvas;
       canvas.style.display = "block";
       canvas.style.position = "absolute";
       canvas.style.left = "0";
       canvas.style.top = "0";
       options.host.appendChild(canvas);
     }
-    return new Renderer(app, engine, assets, options.fonts ?? null, resolution);
+    return new Renderer(pixi, engine, assets, options.fonts ?? null, resolution);
   }
 
   get canvas(): HTMLCanvasElement {
-    return this.app.canvas;
+    return this.pixi.canvas;
   }
 
   /** "webgl" or "canvas". */
   get backend(): string {
-    return this.app.renderer.name;
+    return this.pixi.name;
   }
 
   /** Fits the canvas to a new screen size (CSS px); the stage itself is resized by the caller. */
   resize(cssWidth: number, cssHeight: number): void {
-    this.app.renderer.resize(Math.max(1, cssWidth), Math.max(1, cssHeight), this.resolution);
+    this.pixi.resize(Math.max(1, cssWidth), Math.max(1, cssHeight), this.resolution);
     this.viewport = null;
   }
 
@@ -230,7 +244,7 @@ export class Renderer {
     }
     this.dirty = false;
     this.drawnFrames++;
-    this.app.render();
+    this.pixi.render({ container: this.stage });
   }
 
   private readonly sweep = (e: Entry): void => {
@@ -246,7 +260,8 @@ export class Renderer {
     for (const e of [...this.entries.values()]) this.dispose(e);
     for (const f of this.baked.values()) f.tex.destroy(true);
     this.baked.clear();
-    this.app.destroy(true, { children: true });
+    this.pixi.destroy(true);
+    this.stage.destroy({ children: true });
   }
 
   private applyViewport(v: Viewport): void {
@@ -269,10 +284,7 @@ export class Renderer {
           ? `inset(${r.y}px ${right}px ${bottom}px ${r.x}px)`
           : "";
     // Texts are drawn at the pixel density they end up on screen with: sharp, and no bigger than needed.
-    this.textRes = Math.min(
-      4,
-      Math.max(0.25, Math.round(this.app.renderer.resolution * v.scale * 100) / 100),
-    );
+    this.textRes = Math.min(4, Math.max(0.25, Math.round(this.pixi.resolution * v.scale * 100) / 100));
   }
 
   private onStage(node: Node): boolean {
@@ -540,7 +552,7 @@ export class Renderer {
     filter.matrix = [...m] as PixiColorMatrix;
     const sprite = new Sprite(tex);
     sprite.filters = [filter];
-    const out = this.app.renderer.generateTexture({
+    const out = this.pixi.generateTexture({
       target: sprite,
       frame: new Rectangle(0, 0, tex.width, tex.height),
       resolution: tex.source.resolution,
@@ -722,6 +734,30 @@ function toStage(out: Float64Array, p: Float64Array, l: Float64Array): void {
   out[3] = p[1] * c + p[3] * d;
   out[4] = p[0] * tx + p[2] * ty + p[4];
   out[5] = p[1] * tx + p[3] * ty + p[5];
+}
+
+let probeContext: WebGLRenderingContext | WebGL2RenderingContext | null = null;
+let probeShared = false;
+
+/**
+ * Pixi asks a canvas of its own for a WebGL context to read limits (shader precision, texture
+ * units) from. Those come from the same GPU as the game's context: such canvases are handed that
+ * one, so the page makes one context instead of two.
+ */
+function shareProbeContext(): void {
+  if (probeShared) return;
+  probeShared = true;
+  // Over whatever adapter is in place (the page's, or a mini-game host's).
+  const base = DOMAdapter.get();
+  const adapter = Object.create(base) as typeof base;
+  adapter.createCanvas = (width?: number, height?: number) => {
+    const canvas = base.createCanvas(width, height);
+    const own = canvas.getContext.bind(canvas) as (type: string, options?: unknown) => unknown;
+    (canvas as { getContext: unknown }).getContext = (type: string, options?: unknown) =>
+      type === "webgl" && probeContext && !probeContext.isContextLost() ? probeContext : own(type, options);
+    return canvas;
+  };
+  DOMAdapter.set(adapter);
 }
 
 function deviceResolution(): number {
