@@ -122,7 +122,7 @@ async function loadToMap(page, url) {
 }
 
 /** Median start to map over fresh profiles (cold), and over a reload of a loaded one (warm). */
-async function startTimes(browser, url, runs) {
+async function startTimes(browser, url, runs, warmToo = true) {
   const cold = [];
   const warm = [];
   let first = null;
@@ -131,6 +131,10 @@ async function startTimes(browser, url, runs) {
     const c = await loadToMap(page, url);
     first ??= c;
     cold.push(c.ms);
+    if (!warmToo) {
+      await context.close();
+      continue;
+    }
     // A service worker (where the build has one) takes the files before the second start.
     await page.evaluate(async () => {
       const reg = await navigator.serviceWorker?.getRegistration?.();
@@ -287,8 +291,9 @@ export async function browserBench(builds, { runs = 5, trips = 20 } = {}) {
     }
     const plain = await launch([]);
     try {
+      // Slow without GPU compositing: cold starts only, three of each.
       for (const l of labels)
-        res[l].plainStart = await startTimes(plain, `${servers[l].url}?e2e=1&sw=1`, runs);
+        res[l].plainStart = await startTimes(plain, `${servers[l].url}?e2e=1&sw=1`, Math.min(runs, 3), false);
     } finally {
       await plain.close();
     }
@@ -300,7 +305,7 @@ export async function browserBench(builds, { runs = 5, trips = 20 } = {}) {
   const rows = [
     [`start → map, cold, median of ${runs}`, "≤ 1000 ms", (r) => ms(r.start.cold)],
     ["start → map, second start, median", "≤ 500 ms", (r) => ms(r.start.warm)],
-    ["start → map, cold, default headless", "2× faster", (r) => ms(r.plainStart.cold)],
+    ["start → map, cold, default headless (3)", "2× faster", (r) => ms(r.plainStart.cold)],
     ["bytes before the map (first load)", "", (r) => kb(r.start.first.bytes)],
     ["requests before the map", "", (r) => String(r.start.first.requests)],
     ["fonts before the map", "≤ 300 KB", (r) => kb(r.start.first.fontBytes)],
