@@ -234,7 +234,7 @@ async function battleFigures(browser, url) {
 }
 
 /** JS heap (MB, after a forced collection) on the map after the 1st and the 20th battle round trip. */
-async function heapOverRoundTrips(browser, url, trips) {
+export async function heapOverRoundTrips(browser, url, trips) {
   const { context, page } = await newPage(browser);
   await loadToMap(page, url);
   await seedSturdyKnight(page, url);
@@ -245,6 +245,7 @@ async function heapOverRoundTrips(browser, url, trips) {
     return (await cdp.send("Runtime.getHeapUsage")).usedSize / 2 ** 20;
   };
   let first = 0;
+  const readings = [];
   for (let i = 1; i <= trips; i++) {
     await clickNode(page, "startGameB");
     await sceneIs(page, BATTLE);
@@ -256,13 +257,15 @@ async function heapOverRoundTrips(browser, url, trips) {
     await sceneIs(page, MAP);
     await frames(page, 20);
     if (i === 1) first = await heap();
+    if (process.env.BENCH_HEAP_TRACE) readings.push(`${i}: ${(await heap()).toFixed(2)}`);
   }
   const last = await heap();
+  if (readings.length) console.log(`  heap by round trip (MB): ${readings.join("  ")}`);
   await context.close();
   return { first, last };
 }
 
-async function launch(flags) {
+export async function launch(flags) {
   const args = [...BASE_FLAGS, ...flags];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   return chromium.launch({ executablePath: findChrome(), headless: true, args });
