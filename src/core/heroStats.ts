@@ -7,10 +7,19 @@ export function roundHalfUp(v: number, decimals = 0): number {
   return Math.round(Number((v * k).toPrecision(12))) / k;
 }
 
+// Field names spelled out once: asked several times a frame, a built name would be new text each time.
+const FIELDS = {
+  WEAPONRY: { items: "EQUIP_WEAPONRY_ARRAY", index: "EQUIP_WEAPONRY_ARRAY_SELECT_INDEX" },
+  HELMET: { items: "EQUIP_HELMET_ARRAY", index: "EQUIP_HELMET_ARRAY_SELECT_INDEX" },
+  ARMOUR: { items: "EQUIP_ARMOUR_ARRAY", index: "EQUIP_ARMOUR_ARRAY_SELECT_INDEX" },
+  HORSE: { items: "EQUIP_HORSE_ARRAY", index: "EQUIP_HORSE_ARRAY_SELECT_INDEX" },
+} as const satisfies Record<EquipKind, { items: keyof typeof GameStatic; index: keyof typeof GameStatic }>;
+
 /** The equipped item of one kind (the equipped slot always holds one; a broken record may not). */
 export function equippedItem(kind: EquipKind): EquipObject | null {
   const g = GameStatic;
-  return g[`EQUIP_${kind}_ARRAY`][g[`EQUIP_${kind}_ARRAY_SELECT_INDEX`]] ?? null;
+  const f = FIELDS[kind];
+  return g[f.items][g[f.index]] ?? null;
 }
 
 export interface StatSums {

@@ -108,7 +108,10 @@ export class Clock {
       }
       guarded(j.fn);
     }
-    if (jobs.some((j) => j.dead)) this.jobs = this.jobs.filter((j) => !j.dead);
+    // Ended jobs go in place: a new list (and a closure) every frame would be garbage.
+    let w = 0;
+    for (let i = 0; i < jobs.length; i++) if (!jobs[i].dead) jobs[w++] = jobs[i];
+    jobs.length = w;
     for (const f of this.afterFrame) guarded(f);
   }
 
@@ -150,12 +153,15 @@ export class Clock {
 
   /** Cancels the jobs of this owner running fn. */
   clear(owner: object | null, fn: () => void): void {
-    for (const j of this.jobs) if (j.owner === owner && j.fn === fn) j.dead = true;
+    const jobs = this.jobs;
+    for (let i = 0; i < jobs.length; i++)
+      if (jobs[i].owner === owner && jobs[i].fn === fn) jobs[i].dead = true;
   }
 
   /** Cancels every job of this owner, and nothing else. */
   clearOwner(owner: object): void {
-    for (const j of this.jobs) if (j.owner === owner) j.dead = true;
+    const jobs = this.jobs;
+    for (let i = 0; i < jobs.length; i++) if (jobs[i].owner === owner) jobs[i].dead = true;
   }
 
   has(owner: object | null, fn?: () => void): boolean {

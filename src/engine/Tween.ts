@@ -141,7 +141,13 @@ export class TweenManager {
       for (let k = 0; k < tw.keys.length; k++) t[tw.keys[k]] = tw.from[k] + (tw.to[k] - tw.from[k]) * e;
       if (tw.options.onUpdate) guarded(tw.options.onUpdate);
     }
-    if (dead > 0) this.list = this.list.filter((tw) => !tw.dead);
+    // Compacted in place: a new list whenever a tween ends would be garbage every few frames.
+    if (dead > 0) {
+      const l = this.list;
+      let w = 0;
+      for (let i = 0; i < l.length; i++) if (!l[i].dead) l[w++] = l[i];
+      l.length = w;
+    }
   }
 
   private finish(tw: Tween): void {
