@@ -18,7 +18,6 @@ import {
   Sprite,
   TextStyle,
   Texture,
-  WebGLRenderer,
 } from "pixi.js";
 import type { Engine } from "../Engine";
 import type { FrameAnimation } from "../FrameAnimation";
@@ -173,17 +172,10 @@ export class Renderer {
       skipExtensionImports: true,
     };
     shareProbeContext();
-    let pixi: PixiRenderer;
-    // WebGL straight away: probing for it first costs a throwaway context, which software
-    // renderers take a good while to make. Where WebGL fails, the 2D canvas.
-    try {
-      const gl = new WebGLRenderer();
-      await gl.init(settings);
-      pixi = gl;
-      probeContext = gl.gl;
-    } catch {
-      pixi = await autoDetectRenderer({ ...settings, preference: "canvas" });
-    }
+    // WebGL, else the 2D canvas. (Made through Pixi's detection, whose renderer modules load
+    // only now: a mini-game host's adapter is in place by then.)
+    const pixi: PixiRenderer = await autoDetectRenderer({ ...settings, preference: ["webgl", "canvas"] });
+    if ("gl" in pixi) probeContext = (pixi as { gl: WebGL2RenderingContext }).gl;
     if (options.host) {
       const canvas = pixi.canvas;
       canvas.style.display = "block";
