@@ -342,6 +342,30 @@ describe("victory", () => {
     kill(7);
     expect([g.kill_NOP, b.h.engine.clock.timeScale]).toEqual([true, 0.1]);
   });
+
+  it.each([
+    ["a missing monster template", () => (b.script.ENEMY_SPINE_Templet = null), /no template of "senlin\d"/],
+    ["a missing shadow prefab", () => (b.script.shadowPrefab = null), /no shadow prefab/],
+    [
+      "a monster table without kind 2",
+      () => {
+        const table = structuredClone(g.MONSTERNUMERICAL_JSON ?? {});
+        delete table[0][2];
+        g.MONSTERNUMERICAL_JSON = table;
+      },
+      /no health and damage for kind 2/,
+    ],
+  ])("%s is shown to the player as an error, not a level that cannot be won", async (_, breakIt, text) => {
+    await start();
+    breakIt();
+    b.script.enemyArray = [];
+    b.script.createEnemyPositon();
+    const e = b.h.engine;
+    expect(e.errors.length).toBeGreaterThan(0);
+    expect(e.errors.every((t) => text.test(t))).toBe(true);
+    expect(b.h.shown).toContain(e.errors[0]);
+    e.errors.length = 0;
+  });
 });
 
 describe("drops", () => {
