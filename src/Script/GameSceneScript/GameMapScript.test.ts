@@ -417,6 +417,55 @@ describe("drops", () => {
     expect(unusedDraws()).toEqual([]);
   });
 
+  it.each([1, 2, 3, 4, 5, 6, 7])(
+    "level %i: the wave of the enemy met is 1 + ⌊i ÷ 7⌋; the boss leaves it",
+    async (level) => {
+      await start({ level });
+      arm({}, 1_000_000);
+      const met: number[] = [];
+      for (const i of [0, 6, 7, 13, 14, 20, 21, 28, 35, 41, 42]) {
+        strike(i);
+        met.push(b.script.Which_wave_of_the_enemy);
+      }
+      expect(met).toEqual([1, 1, 2, 2, 3, 3, 4, 5, 6, 6, 6]);
+    },
+  );
+
+  it("level 8: the first seven bosses are wave 1, the eighth wave 2", async () => {
+    await start({ level: 8 });
+    arm({}, 1_000_000);
+    const met: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      strike(i);
+      met.push(b.script.Which_wave_of_the_enemy);
+    }
+    expect(met).toEqual([1, 1, 1, 1, 1, 1, 1, 2]);
+  });
+
+  it.each([2, 4, 6])("a monster of wave %i drops when its position is in the wave's set", async (wave) => {
+    await start();
+    arm();
+    rig("0,3", 1);
+    rig("1,7", 3);
+    rig("1,11", 11);
+    kill(7 * (wave - 1) + 2);
+    expect(drops()).toHaveLength(1);
+    expect(unusedDraws()).toEqual([]);
+  });
+
+  it("the kind of a dropped item is each of the four about a quarter of the time", async () => {
+    await start({ level: 4, seed: 7 });
+    const n = 800;
+    for (let k = 0; k < n; k++) b.script.Fall_scattered_equipment(0, 10);
+    const kinds = drops().map((s) => /zhuangbei\/([A-Z]+)_/.exec(s)?.[1]);
+    expect(kinds).toHaveLength(n);
+    for (const kind of EQUIP_KINDS) {
+      const share = kinds.filter((k) => k === kind).length / n;
+      expect(share, kind).toBeGreaterThan(0.2);
+      expect(share, kind).toBeLessThan(0.3);
+    }
+  });
+
   it("the drop set is drawn again after a site arrival, even for a wave met before", async () => {
     await start();
     arm();
