@@ -334,6 +334,27 @@ describe("victory", () => {
     expect(hero().x).toBeGreaterThan(x);
   });
 
+  it("the home question open when the countdown ends closes with the run; its 是 then changes nothing", async () => {
+    await start({ keepBanner: false });
+    arm();
+    kill(42);
+    const e = b.h.engine;
+    e.clock.runMs(5000);
+    press(b.h, b.hud.home);
+    settle(b.h);
+    const question = e.stage.dialogs.dialogs[0] as InteractiveDialogBox;
+    expect(question.txt.text).toBe("是否返回主菜单?");
+    const change = vi.spyOn(Main, "changeScene");
+    e.clock.runMs(61_000);
+    expect(change).toHaveBeenCalledTimes(1);
+    await change.mock.results[0].value;
+    expect(MAP).toContain(e.scenes.current?.layoutPath);
+    expect(e.stage.dialogs.dialogs).toEqual([]);
+    expect(question.parent).toBe(null);
+    press(b.h, question.ok_button);
+    expect(change).toHaveBeenCalledTimes(1);
+  });
+
   it("on level 8 the first seven bosses' falls win nothing; the eighth's does", async () => {
     await start({ level: 8 });
     arm();
