@@ -118,6 +118,23 @@ const mapOpens = (): string[] => {
 };
 
 describe("blows", () => {
+  it("hits on the boss in consecutive frames show every number, none overlapping another", async () => {
+    await start();
+    arm({ attack: 95 });
+    const boss = enemy(42);
+    const x0 = boss.curPositionX;
+    for (let f = 0; f < 6; f++) strike(42);
+    const shown = numbers();
+    expect(shown.map((t) => t.text)).toEqual(new Array(6).fill("95"));
+    expect(Math.abs(shown[0].x - x0)).toBe(8);
+    const spans = shown.map((t) => [t.x - t.width / 2, t.x + t.width / 2]).sort((p, q) => p[0] - q[0]);
+    for (let k = 1; k < spans.length; k++) expect(spans[k][0]).toBeGreaterThan(spans[k - 1][1]);
+    // Once they have faded, the next number is on the boss again.
+    b.h.engine.clock.runMs(1000);
+    strike(42);
+    expect(numbers().map((t) => t.x)).toEqual([boss.curPositionX]);
+  });
+
   it.each([
     [1, -30, 82],
     [0, 30, -82],
