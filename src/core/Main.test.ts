@@ -100,14 +100,19 @@ describe("the ad-paced scene change", () => {
     },
   );
 
-  it("two quick changes leave exactly one scene open: the one whose load completed last", async () => {
-    startOnShell([0, 0.9, 0.1]);
+  it("a change asked for while one loads is dropped, ads and all; the next one after it runs", async () => {
+    const { log } = startOnShell([0, 0.9, 0.9]);
     await new Main(GameConfig).started;
-    // The map's file is not cached yet, so the load scene's open completes first.
+    log.length = 0;
     const a = Main.changeScene("Scene/geographicalMapScene.scene");
     const b = Main.changeScene("Scene/loadScene.scene");
-    const [map, load] = await Promise.all([a, b]);
+    const [map, dropped] = await Promise.all([a, b]);
+    expect(dropped).toBe(null);
     expect(h?.engine.stage.sceneLayer.children).toEqual([map]);
-    expect(load?.destroyed).toBe(true);
+    expect(map?.layoutPath).toBe("Scene/geographicalMapScene.scene");
+    expect(log.filter((l) => l.includes("Interstitial"))).toEqual([]);
+    const load = await Main.changeScene("Scene/loadScene.scene");
+    expect(h?.engine.stage.sceneLayer.children).toEqual([load]);
+    expect(log.filter((l) => l.includes("Interstitial"))).toHaveLength(1);
   });
 });

@@ -1,6 +1,9 @@
-import type { View } from "../engine";
+import type { Engine, View } from "../engine";
 import { engine } from "../engine";
 import { GlobalAdManage } from "../platform/GlobalAdManage";
+
+/** The ad-paced scene change under way, with the engine it runs in. */
+let changing: { engine: Engine } | null = null;
 
 /** What the host page offers start-up beyond the engine. */
 export interface HostPage {
@@ -58,10 +61,18 @@ export class Main {
    * then the bottom banner renewed, then the new scene.
    */
   static changeScene(path: string): Promise<View | null> {
-    const r = Math.floor(engine().random.next() * 5);
+    const e = engine();
+    // A second change asked for while one loads (a timer and a button at once) is dropped:
+    // two ads and two scenes opening over each other help nobody.
+    if (changing?.engine === e) return Promise.resolve(null);
+    const r = Math.floor(e.random.next() * 5);
     if (r > 2) GlobalAdManage.G_showInsertAd();
     GlobalAdManage.ClearBannerAd();
     GlobalAdManage.CreatBannerAd();
-    return engine().scenes.open(path);
+    const run = { engine: e };
+    changing = run;
+    return e.scenes.open(path).finally(() => {
+      if (changing === run) changing = null;
+    });
   }
 }

@@ -129,6 +129,8 @@ describe("a stored record", () => {
   it.each([
     [0, false],
     [1, true],
+    [2, false],
+    [-1, false],
   ])("with switches and flags stored as %d restores them %s", async (v, on) => {
     const flags = {
       BGM_SWITCH: v,
@@ -142,7 +144,9 @@ describe("a stored record", () => {
     expect(await start({ stored: JSON.stringify(record(flags)) })).toBe(1);
     for (const k of Object.keys(flags)) expect(GameStatic[k as keyof typeof flags]).toBe(on);
     GameStatic.assignmentGameJson();
-    expect(stored()).toMatchObject(flags);
+    // Saved back as the game writes them: 1 or 0 only.
+    const written = Object.fromEntries(Object.keys(flags).map((k) => [k, on ? 1 : 0]));
+    expect(stored()).toMatchObject(written);
   });
 
   it("restores the values as stored", async () => {

@@ -8,7 +8,7 @@ import type { View } from "./View";
 
 /**
  * Opens scenes one at a time. An open loads the layout (the old scene keeps running meanwhile),
- * builds a fresh instance, closes every scene opened before (their disable logic runs first),
+ * builds a fresh instance, closes the open dialogs and every scene opened before (their disable logic runs first),
  * then attaches the new one, which wakes: its own logic, then its scripts'.
  * Emits "opened" with the view.
  */
@@ -44,6 +44,8 @@ export class SceneManager extends Emitter {
     }
     const layer = e.stage.sceneLayer;
     const closing = [...layer.children];
+    // A scene's questions go with it: left open, they would act on a scene that is gone.
+    if (closing.length) e.stage.dialogs.closeAll();
     for (const old of closing) old.destroy();
     layer.addChild(view);
     this.releaseUnused(closing);

@@ -118,6 +118,23 @@ const mapOpens = (): string[] => {
 };
 
 describe("blows", () => {
+  it("hits on the boss in consecutive frames show every number, none overlapping another", async () => {
+    await start();
+    arm({ attack: 95 });
+    const boss = enemy(42);
+    const x0 = boss.curPositionX;
+    for (let f = 0; f < 6; f++) strike(42);
+    const shown = numbers();
+    expect(shown.map((t) => t.text)).toEqual(new Array(6).fill("95"));
+    expect(Math.abs(shown[0].x - x0)).toBe(8);
+    const spans = shown.map((t) => [t.x - t.width / 2, t.x + t.width / 2]).sort((p, q) => p[0] - q[0]);
+    for (let k = 1; k < spans.length; k++) expect(spans[k][0]).toBeGreaterThan(spans[k - 1][1]);
+    // Once they have faded, the next number is on the boss again.
+    b.h.engine.clock.runMs(1000);
+    strike(42);
+    expect(numbers().map((t) => t.x)).toEqual([boss.curPositionX]);
+  });
+
   it.each([
     [1, -30, 82],
     [0, 30, -82],
@@ -334,6 +351,27 @@ describe("victory", () => {
     expect(hero().x).toBeGreaterThan(x);
   });
 
+  it("the home question open when the countdown ends closes with the run; its 是 then changes nothing", async () => {
+    await start({ keepBanner: false });
+    arm();
+    kill(42);
+    const e = b.h.engine;
+    e.clock.runMs(5000);
+    press(b.h, b.hud.home);
+    settle(b.h);
+    const question = e.stage.dialogs.dialogs[0] as InteractiveDialogBox;
+    expect(question.txt.text).toBe("是否返回主菜单?");
+    const change = vi.spyOn(Main, "changeScene");
+    e.clock.runMs(61_000);
+    expect(change).toHaveBeenCalledTimes(1);
+    await change.mock.results[0].value;
+    expect(MAP).toContain(e.scenes.current?.layoutPath);
+    expect(e.stage.dialogs.dialogs).toEqual([]);
+    expect(question.parent).toBe(null);
+    press(b.h, question.ok_button);
+    expect(change).toHaveBeenCalledTimes(1);
+  });
+
   it("on level 8 the first seven bosses' falls win nothing; the eighth's does", async () => {
     await start({ level: 8 });
     arm();
@@ -341,6 +379,30 @@ describe("victory", () => {
     expect([g.kill_NOP, b.h.engine.clock.timeScale]).toEqual([false, 1]);
     kill(7);
     expect([g.kill_NOP, b.h.engine.clock.timeScale]).toEqual([true, 0.1]);
+  });
+
+  it.each([
+    ["a missing monster template", () => (b.script.ENEMY_SPINE_Templet = null), /no template of "senlin\d"/],
+    ["a missing shadow prefab", () => (b.script.shadowPrefab = null), /no shadow prefab/],
+    [
+      "a monster table without kind 2",
+      () => {
+        const table = structuredClone(g.MONSTERNUMERICAL_JSON ?? {});
+        delete table[0][2];
+        g.MONSTERNUMERICAL_JSON = table;
+      },
+      /no health and damage for kind 2/,
+    ],
+  ])("%s is shown to the player as an error, not a level that cannot be won", async (_, breakIt, text) => {
+    await start();
+    breakIt();
+    b.script.enemyArray = [];
+    b.script.createEnemyPositon();
+    const e = b.h.engine;
+    expect(e.errors.length).toBeGreaterThan(0);
+    expect(e.errors.every((t) => text.test(t))).toBe(true);
+    expect(b.h.shown).toContain(e.errors[0]);
+    e.errors.length = 0;
   });
 });
 
@@ -391,6 +453,55 @@ describe("drops", () => {
     }
     expect(dropped.reverse()).toEqual(dropping);
     expect(unusedDraws()).toEqual([]);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7])(
+    "level %i: the wave of the enemy met is 1 + ⌊i ÷ 7⌋; the boss leaves it",
+    async (level) => {
+      await start({ level });
+      arm({}, 1_000_000);
+      const met: number[] = [];
+      for (const i of [0, 6, 7, 13, 14, 20, 21, 28, 35, 41, 42]) {
+        strike(i);
+        met.push(b.script.Which_wave_of_the_enemy);
+      }
+      expect(met).toEqual([1, 1, 2, 2, 3, 3, 4, 5, 6, 6, 6]);
+    },
+  );
+
+  it("level 8: the first seven bosses are wave 1, the eighth wave 2", async () => {
+    await start({ level: 8 });
+    arm({}, 1_000_000);
+    const met: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      strike(i);
+      met.push(b.script.Which_wave_of_the_enemy);
+    }
+    expect(met).toEqual([1, 1, 1, 1, 1, 1, 1, 2]);
+  });
+
+  it.each([2, 4, 6])("a monster of wave %i drops when its position is in the wave's set", async (wave) => {
+    await start();
+    arm();
+    rig("0,3", 1);
+    rig("1,7", 3);
+    rig("1,11", 11);
+    kill(7 * (wave - 1) + 2);
+    expect(drops()).toHaveLength(1);
+    expect(unusedDraws()).toEqual([]);
+  });
+
+  it("the kind of a dropped item is each of the four about a quarter of the time", async () => {
+    await start({ level: 4, seed: 7 });
+    const n = 800;
+    for (let k = 0; k < n; k++) b.script.Fall_scattered_equipment(0, 10);
+    const kinds = drops().map((s) => /zhuangbei\/([A-Z]+)_/.exec(s)?.[1]);
+    expect(kinds).toHaveLength(n);
+    for (const kind of EQUIP_KINDS) {
+      const share = kinds.filter((k) => k === kind).length / n;
+      expect(share, kind).toBeGreaterThan(0.2);
+      expect(share, kind).toBeLessThan(0.3);
+    }
   });
 
   it("the drop set is drawn again after a site arrival, even for a wave met before", async () => {

@@ -104,8 +104,9 @@ function floatingNumber(run: GameMapScript, x: number, damage: number, crit: boo
     t.fontSize = 100;
   }
   const rise = g.ENEMY_DROP_FONT_Y_MOVE_DISTANCE;
-  const y = belowHud(run, t, g.MAIN_CHARACTER_STARTS_AT_POSITION_Y - run.hero.height / 2, rise);
-  t.pos(x, y);
+  const spot = freeSpot(run, x, t.width);
+  const y = belowHud(run, t, g.MAIN_CHARACTER_STARTS_AT_POSITION_Y - run.hero.height / 2 - spot.lift, rise);
+  t.pos(spot.x, y);
   run.DropOfBloodPrefabBox.addChild(t);
   const tweens = engine().tweens;
   const step = g.ENEMY_DROP_FONT_DISPLAY_TIME;
@@ -116,6 +117,38 @@ function floatingNumber(run: GameMapScript, x: number, damage: number, crit: boo
           tweens.to(t, { rotation: 12 }, step, Ease.linear, { onComplete: () => t.destroy() }),
       }),
   });
+}
+
+/** Space kept between two damage numbers side by side. */
+const NUMBER_GAP = 12;
+/** Each place further out from the enemy also sits this much higher, so the numbers read as a stair. */
+const NUMBER_LIFT = 24;
+/** How far out, in number widths, a number may be moved before it rather overlaps. */
+const NUMBER_REACH = 4;
+
+/**
+ * Where a new number of width w goes so that it overlaps no number still showing: hits in quick
+ * succession on one enemy would otherwise print on top of each other ("959595"). A number's x never
+ * moves while it shows, so keeping the spans apart keeps them apart for their whole life. The place
+ * is the clear one nearest the enemy: on it, or just beside a number already showing.
+ */
+function freeSpot(run: GameMapScript, x: number, w: number): { x: number; lift: number } {
+  const live = run.DropOfBloodPrefabBox.children.filter((n) => n.name === "DropOfBlood" && !n.destroyed);
+  const clear = (cx: number) => live.every((n) => Math.abs(n.x - cx) >= (n.width + w) / 2 + NUMBER_GAP);
+  const step = w + NUMBER_GAP;
+  const places = [x];
+  for (const n of live) {
+    const d = (n.width + w) / 2 + NUMBER_GAP;
+    places.push(n.x - d, n.x + d);
+  }
+  let best: number | null = null;
+  for (const cx of places) {
+    if (Math.abs(cx - x) > NUMBER_REACH * step || !clear(cx)) continue;
+    if (best === null || Math.abs(cx - x) < Math.abs(best - x)) best = cx;
+  }
+  // Every place near taken (a burst faster than the numbers fade): the number still shows, on the enemy.
+  if (best === null) return { x, lift: 0 };
+  return { x: best, lift: Math.round(Math.abs(best - x) / step) * NUMBER_LIFT };
 }
 
 /** A one-shot hit animation in front of the hero; its place is taken once it has loaded. */

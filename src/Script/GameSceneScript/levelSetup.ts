@@ -1,3 +1,4 @@
+import type { MonsterValues } from "../../core/BalanceTables";
 import { battleContentTop } from "../../core/battleLayout";
 import { GameStatic } from "../../core/GameStatic";
 import type { Image, Node, SkeletonTemplate } from "../../engine";
@@ -171,7 +172,7 @@ export function createEnemyPositon(run: GameMapScript): void {
     for (let p = 1; p <= g.Number_of_enemies_per_wave; p++) {
       const m = g.Number_of_enemies_per_wave * (wave - 1) + p;
       const kind = m <= 14 ? (kinds?.[m - 1] ?? 1) : g.floorRandomRange(1, 4);
-      const values = numbers?.[kind] ?? { Health: 1, Damage: 0 };
+      const values = enemyNumbers(numbers, kind, level);
       buildEnemy(
         run,
         run.ENEMY_SPINE_Templet,
@@ -186,7 +187,7 @@ export function createEnemyPositon(run: GameMapScript): void {
     placeRecoverySite(run, x + g.THE_DISTANCE_BETWEEN_A_WAVE_OF_ENEMIES / 2);
     x += g.THE_DISTANCE_BETWEEN_A_WAVE_OF_ENEMIES;
   }
-  const boss = numbers?.[0] ?? { Health: 1, Damage: 0 };
+  const boss = enemyNumbers(numbers, 0, level);
   const bossX = run.sceneRightmost - (g.Number_of_enemies_per_wave * g.ENEMY_SPACING) / 2;
   buildEnemy(run, run.ENEMY_BOSS_SPINE_Templet, run.bossAnimation, boss.Health, boss.Damage, bossX, true);
 }
@@ -232,6 +233,18 @@ function placeRecoverySite(run: GameMapScript, x: number): void {
   GameStatic.POPOUTR_ARRAY.push(pop);
 }
 
+/** A kind's health and damage; a missing row is a broken level, told to the player, not a harmless foe. */
+function enemyNumbers(
+  numbers: Record<number, MonsterValues> | undefined,
+  kind: number,
+  level: number,
+): MonsterValues {
+  const row = numbers?.[kind];
+  if (row && Number.isFinite(row.Health) && Number.isFinite(row.Damage)) return row;
+  engine().report(new Error(`Level ${level}: the monster table has no health and damage for kind ${kind}`));
+  return { Health: 1, Damage: 0 };
+}
+
 /** A skeleton standing on the ground line at x, with its shadow and its health bar. */
 function buildEnemy(
   run: GameMapScript,
@@ -245,7 +258,14 @@ function buildEnemy(
   const figure = tpl?.build();
   const shadow = run.shadowPrefab?.createNode();
   const bar = run.enemyBloodReceiverPrefab?.createNode();
-  if (!figure || !shadow || !bar) return;
+  if (!figure || !shadow || !bar) {
+    // A missing enemy shifts the boss off its index, so the level could never be won: say so.
+    const missing = !figure ? `template of "${animation}"` : !shadow ? "shadow prefab" : "health bar prefab";
+    engine().report(
+      new Error(`Level ${GameStatic.THE_CURRENT_LEVEL}: cannot build an enemy at x ${x}, no ${missing}`),
+    );
+    return;
+  }
   const g = GameStatic;
   const hero = run.hero;
   if (hero.x > x) figure.scaleX = -1;

@@ -170,6 +170,34 @@ describe("the loading screen", () => {
     expect(view.txt_load.text).toBe(DONE_STATUS);
   });
 
+  it("a returning player keeps the stored items, in the inventories and in storage, and gets no starter item", async () => {
+    const stored = JSON.parse(readFileSync(join(ASSETS, "res/Json/GameSaveData.json"), "utf8"));
+    const weapon = [1, 420, 12, 230, 1.9, 17.5, 3, 12];
+    const horse = [1, 0, 0, 0, 8.5, 2, 0, 6];
+    stored.isFirstPlay = 0;
+    stored.EQUIP_WEAPONRY_ARRAY[0] = [0, 0, 0, 0, 0, 0, 0, 0];
+    stored.EQUIP_WEAPONRY_ARRAY[4] = weapon;
+    stored.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX = 4;
+    stored.EQUIP_HORSE_ARRAY[0] = horse;
+    stored.EQUIP_HORSE_ARRAY[9] = horse;
+    await open({ stored: JSON.stringify(stored) });
+    await until(onMap);
+    const held = (k: "WEAPONRY" | "HORSE") =>
+      GameStatic[`EQUIP_${k}_ARRAY`].flatMap((e, i) => (e ? [[i, e.equipClass]] : []));
+    expect(held("WEAPONRY")).toEqual([[4, 12]]);
+    expect(held("HORSE")).toEqual([
+      [0, 6],
+      [9, 6],
+    ]);
+    expect(GameStatic.EQUIP_WEAPONRY_ARRAY[4]?.attack).toBe(420);
+    GameStatic.assignmentGameJson();
+    const saved = JSON.parse(h?.store.getItem("GameSaveData") ?? "{}");
+    expect(saved.EQUIP_WEAPONRY_ARRAY[4]).toEqual(weapon);
+    expect(saved.EQUIP_WEAPONRY_ARRAY[0]).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect([saved.EQUIP_HORSE_ARRAY[0], saved.EQUIP_HORSE_ARRAY[9]]).toEqual([horse, horse]);
+    expect(saved.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX).toBe(4);
+  });
+
   it("the overlays lie HUD below gold counter, hidden, and wake only after the save is restored", async () => {
     const stored = JSON.parse(readFileSync(join(ASSETS, "res/Json/GameSaveData.json"), "utf8"));
     stored.Number_of_gold_COINS = 4321;
