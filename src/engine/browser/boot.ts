@@ -7,7 +7,9 @@ import { BrowserStorage } from "./BrowserStorage";
 import { installE2eHook } from "./E2eHook";
 import { catchPageErrors, ErrorBox } from "./ErrorBox";
 import { FontLoader } from "./Fonts";
+import { Notices } from "./Notice";
 import { Renderer } from "./Renderer";
+import { TabLock } from "./TabLock";
 
 export interface BootOptions {
   /** Prefix of every asset URL ("" serves them from the page's folder). */
@@ -26,6 +28,8 @@ export interface BootOptions {
   /** Layout size the stage keeps its width of (default 1080 x 1920). */
   designWidth?: number;
   designHeight?: number;
+  /** Name under which copies of the game in other tabs agree on which one writes storage. */
+  storageLock?: string;
 }
 
 /** The running game in a browser page. */
@@ -35,6 +39,10 @@ export interface BrowserGame {
   input: BrowserInput;
   audio: BrowserAudio;
   errors: ErrorBox;
+  /** Messages to the player over the game. */
+  notices: Notices;
+  /** Whether this copy writes storage; another tab's copy may own it. */
+  lock: TabLock;
   /** Host went to the background (onHide): stops the clock and the audio. */
   pause(): void;
   /** Host came back (onShow). The game runs again once the page is visible too. */
@@ -78,7 +86,7 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
       store: new BrowserStorage(),
       showError: (text) => {
         errors.show(text);
-        // Also in the console, where developers and the browser tests look.
+        // The raw text only in the console (and the debug panel), where developers look.
         console.error(text);
       },
     },
@@ -90,16 +98,25 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   );
   catchPageErrors((e) => engine.report(e));
   BrowserStorage.requestPersistence();
+  // Nothing is written until it is known that no other tab's copy writes.
+  engine.storage.writable = false;
+  const claimed = TabLock.claim(options.storageLock ?? "game-storage");
   if (options.debug) (window as unknown as { __engine?: Engine }).__engine = engine;
 
   // The first text must be drawn in the bundled font, not in a fallback that then jumps.
   const fonts = new FontLoader();
   await FontLoader.preload();
   const renderer = await Renderer.create(engine, assets, { host, fonts });
+  const lock = await claimed;
+  engine.storage.writable = lock.owns;
+  lock.whenLost(() => {
+    engine.storage.writable = false;
+  });
+  const notices = new Notices();
   const input = new BrowserInput(
     engine,
     renderer.canvas,
-    (t) => t instanceof globalThis.Node && errors.element.contains(t),
+    (t) => t instanceof globalThis.Node && (errors.element.contains(t) || notices.root.contains(t)),
   );
 
   const fitScreen = (): void => {
@@ -172,6 +189,8 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
     input,
     audio,
     errors,
+    notices,
+    lock,
     pause: () => setPaused("host", true),
     resume: () => setPaused("host", false),
     get paused() {
