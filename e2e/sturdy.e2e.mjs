@@ -79,6 +79,19 @@ async function rideUntilGold(page, more = 1) {
   };
 }
 
+/** Fails the first request for a file with a network error; later requests go through. */
+async function abortOnce(page, pattern) {
+  let aborted = 0;
+  await page.route(pattern, (route) => (aborted++ === 0 ? route.abort("failed") : route.continue()));
+  return () => aborted;
+}
+
+/** The browser logs the request aborted on purpose; that one line is expected, nothing else. */
+function dropAbortedRequestLogs(t) {
+  const expected = (e) => /Failed to load resource: net::ERR_FAILED/.test(e);
+  t.errors.splice(0, t.errors.length, ...t.errors.filter((e) => !expected(e)));
+}
+
 export default {
   "a second tab does not write; taking over stops the first, and no record is ever replaced by an older one":
     async (t) => {
@@ -227,5 +240,31 @@ export default {
     await ready(next);
     const rec = JSON.parse(await stored(next));
     assert.equal(rec.Number_of_gold_COINS, last.Number_of_gold_COINS, "the gold of the run is saved");
+  },
+
+  "version.json lost once on the way in: fetched again, and the map opens": async (t) => {
+    const page = await t.page();
+    const tries = await abortOnce(page, /\/version\.json(\?|$)/);
+    await open(t, page);
+    assert.ok(tries() >= 2, `version.json was asked for again (${tries()})`);
+    assert.equal(await panel(page, "load-failed").count(), 0);
+    dropAbortedRequestLogs(t);
+  },
+
+  "the gold counter's layout lost once: fetched again, and a run credits gold": async (t) => {
+    const page = await open(t, await t.page());
+    await seed(page, (r) => strongRecord(r));
+    const tries = await abortOnce(page, /economicsScene[^/]*\.json/);
+    await page.reload();
+    await ready(page);
+    await reachMap(page);
+    assert.ok(tries() >= 2, `the layout was asked for again (${tries()})`);
+    const gold0 = (await state(page)).Number_of_gold_COINS;
+    const stop = await rideUntilGold(page, 10);
+    await stop();
+    const gold = (await state(page)).Number_of_gold_COINS;
+    assert.ok(gold > gold0, `gold was credited (${gold0} → ${gold})`);
+    assert.equal(JSON.parse(await stored(page)).Number_of_gold_COINS, gold, "and saved");
+    dropAbortedRequestLogs(t);
   },
 };

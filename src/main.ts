@@ -11,6 +11,8 @@ export const SAVE_REFUSED_TEXT = "存档失败，进度可能无法保存";
 export const READ_FAILED_TEXT = "读取存档失败，本次进度不会保存";
 export const ELSEWHERE_TEXT = "游戏已在其他窗口打开";
 export const PLAY_HERE_LABEL = "在此窗口游戏";
+export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重试";
+export const RETRY_LABEL = "重试";
 
 const query = new URLSearchParams(location.search);
 // Test scenes exist only in the browser tests' build. Only plain folder names: the fixture name
@@ -40,7 +42,12 @@ if (fixture && import.meta.env.MODE === "e2e") {
       },
       saveState: () => SaveRecord.state,
     });
-  new Main(GameConfig, { query: location.search, showDebugPanel: () => showDebugPanel(game.engine) });
+  new Main(GameConfig, {
+    query: location.search,
+    showDebugPanel: () => showDebugPanel(game.engine),
+    showLoadFailure: (retry) =>
+      game.notices.panel(LOAD_FAILED_TEXT, [{ label: RETRY_LABEL, action: retry }], "load-failed"),
+  });
 }
 
 /** Tells the player when progress cannot be saved, and makes sure the last changes reach storage. */

@@ -84,11 +84,9 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
       assets,
       audio,
       store: new BrowserStorage(),
-      showError: (text) => {
-        errors.show(text);
-        // The raw text only in the console (and the debug panel), where developers look.
-        console.error(text);
-      },
+      // The player sees a calm notice; the raw text goes only to the console and the debug panel.
+      showError: (text) => errors.show(text),
+      logError: (text) => console.error(text),
     },
     {
       assetBase: options.assetBase ?? "",
@@ -97,6 +95,8 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
     },
   );
   catchPageErrors((e) => engine.report(e));
+  // A network that drops a request now and then gets a moment before the next attempt.
+  engine.loader.retryDelayMs = 300;
   BrowserStorage.requestPersistence();
   // Nothing is written until it is known that no other tab's copy writes.
   engine.storage.writable = false;
