@@ -132,6 +132,25 @@ export default {
       assert.equal(await saveState(b), "saved");
     },
 
+  "without Web Locks, the tabs agree over a broadcast channel": async (t) => {
+    const a = await t.page();
+    await a
+      .context()
+      .addInitScript(() => Object.defineProperty(Navigator.prototype, "locks", { get: () => undefined }));
+    await open(t, a);
+    const b = watch(t, await a.context().newPage());
+    await t.goto(b, "?e2e=1");
+    await panel(b, "elsewhere").waitFor({ state: "visible", timeout: 20_000 });
+    await ready(b);
+    assert.equal(await b.evaluate(() => navigator.locks), undefined);
+    assert.equal(await saveState(b), "held");
+    await Promise.all([b.waitForEvent("load"), panel(b, "elsewhere").getByRole("button").click()]);
+    await ready(b);
+    await panel(a, "elsewhere").waitFor({ state: "visible", timeout: 10_000 });
+    assert.equal(await saveState(a), "held");
+    assert.equal(await panel(b, "elsewhere").count(), 0, "the tab that took over plays");
+  },
+
   "a read that throws once at start-up still restores the record": async (t) => {
     const page = await open(t, await t.page());
     const rec = await seed(page, (r) => strongRecord(r, 4321));

@@ -83,7 +83,7 @@ export class Loader {
       while (next < list.length) {
         const path = list[next++];
         try {
-          await this.loadOne(path, retries);
+          await this.loadStrict(path, retries);
         } catch {
           failed.push(path);
         }
@@ -96,8 +96,16 @@ export class Loader {
     return { failed };
   }
 
-  /** Loads one asset (and what it depends on), with retries; rejects when it cannot. */
+  /**
+   * Loads one asset (and what it depends on), with retries; rejects when it cannot, except for a
+   * sound or an effect: the game plays on without it, and the next use fetches it again.
+   */
   loadOne(path: string, retries = LOAD_RETRIES): Promise<void> {
+    const p = this.loadStrict(path, retries);
+    return isOptionalAsset(path) ? p.catch(() => {}) : p;
+  }
+
+  private loadStrict(path: string, retries: number): Promise<void> {
     return this.attempt(retries, () => this.loadWithin(path, []));
   }
 

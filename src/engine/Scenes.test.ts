@@ -379,5 +379,10 @@ describe("loader", () => {
     expect(h.shown).toEqual([]);
     expect(noisy).not.toBe(null);
     expect(await h.engine.scenes.open("Scene/blind.scene")).toBe(null);
+    // Played on its own, a missing effect settles without a fault, shows nothing and is asked for again.
+    await expect(h.engine.loader.loadOne("ani/gone.ani")).resolves.toBeUndefined();
+    expect(new FrameAnimation().play("ani/gone.ani", "spark")).toBe(false);
+    await expect(h.engine.loader.loadOne("ani/fx.ani")).resolves.toBeUndefined();
+    expect(h.engine.assets.get("ani/fx.ani")).toBeDefined();
   });
 });
