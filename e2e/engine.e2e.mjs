@@ -270,7 +270,7 @@ export default {
       "the raw text is in the console",
     );
     await t.screenshot(page, "engine-error-notice");
-    await box.getByText("继续游戏").click();
+    await box.getByRole("button", { name: "继续游戏" }).click();
     await box.waitFor({ state: "detached" });
     // The game goes on after the error.
     await frames(page, 2);
