@@ -1,5 +1,6 @@
 // A seeded soak of the whole game, headless: the real start-up, then random touches, holds, drags,
 // double taps and screen changes, with the game's invariants checked after every input.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { GameConfig } from "../../src/core/GameConfig";
 import { GameStatic } from "../../src/core/GameStatic";
@@ -115,7 +116,9 @@ function nextInput(rng: SeededRandom, h: Headless): SoakInput {
   const H = e.stage.height;
   const r = rng.next();
   const int = (n: number): number => Math.floor(rng.next() * n);
-  if (r < 0.06) {
+  // A screen is reached only when no dialog is up: a dialog is modal for a player too.
+  const dialogUp = e.stage.dialogs.children.some((d) => (d as { className?: string }).className);
+  if (r < 0.06 && !dialogUp) {
     const open = SCREENS.filter((s) => screenExists(s) && (s.when?.() ?? true));
     return { k: "open", screen: open[int(open.length)].name, n: int(1000) };
   }
@@ -156,8 +159,16 @@ function pressable(h: Headless): { x: number; y: number; w: number; h: number }[
 export async function runSoak(o: SoakOptions): Promise<SoakResult> {
   GameStatic.restoreDefaults();
   SaveRecord.onSaveRefused = SaveRecord.onReadFailed = SaveRecord.onSuperseded = null;
-  const h = createHeadlessEngine({ root: join(process.cwd(), "assets"), seed: o.seed, screenHeight: 2340 });
+  const root = join(process.cwd(), "assets");
+  const h = createHeadlessEngine({ root, seed: o.seed, screenHeight: 2340 });
   const e = h.engine;
+  // Even seeds start as a new player (the tutorial leads); odd ones as a returning player past
+  // it, with gold to spend and three levels open, so every screen gets its share of random play.
+  if (o.seed % 2 === 1) {
+    const rec = JSON.parse(readFileSync(join(root, GameStatic.DATA_PATH_GAMESAVEDATA), "utf8"));
+    Object.assign(rec, { isFirstPlay: 0, Number_of_gold_COINS: 50_000, TO_THE_FARTHEST_LEVEL: 3 });
+    h.store.data.set(SAVE_KEY, JSON.stringify(rec));
+  }
   const outstanding = countLoads(h);
   let inFlight = 0;
   const open = e.scenes.open.bind(e.scenes);
