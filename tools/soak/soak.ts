@@ -95,7 +95,8 @@ function check(h: Headless, inFlight: number): string | null {
   }
   if (!loaded) return null;
   const text = h.store.data.get(SAVE_KEY);
-  if (text === undefined) return "storage holds no record";
+  // The options screen deletes the record; the next save of any kind stores it again.
+  if (text === undefined) return null;
   let rec: unknown;
   try {
     rec = JSON.parse(text);
