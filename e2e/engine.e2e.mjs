@@ -248,16 +248,30 @@ export default {
     assert.deepEqual(await page.evaluate(() => window.__violations ?? []), [], "nothing was refused");
   },
 
-  "an uncaught error shows its text, as text, in the error box": async (t) => {
+  "an uncaught error shows one calm notice in Chinese; its raw text only in the console": async (t) => {
     const page = await openFixture(t, { width: 390, height: 844 });
     const text = "<b>boom</b> & <img src=x>";
-    await page.evaluate((m) => setTimeout(() => Promise.reject(new Error(m))), text);
-    const box = page.locator("[data-error-box]");
+    const logged = [];
+    page.on("console", (m) => m.type() === "error" && logged.push(m.text()));
+    await page.evaluate((m) => {
+      setTimeout(() => Promise.reject(new Error(m)));
+      setTimeout(() => Promise.reject(new Error(`${m} again`)), 50);
+    }, text);
+    const box = page.locator("[data-panel=error]");
     await box.waitFor({ state: "visible" });
-    assert.ok((await box.textContent()).includes(`Error: ${text}`));
+    await page.waitForTimeout(200);
+    assert.equal(await box.count(), 1, "one notice however many errors");
+    const shown = await box.textContent();
+    assert.ok(shown.includes("游戏出了点问题"), shown);
+    assert.ok(!shown.includes("boom"), "no raw error text for the player");
     assert.equal(await box.locator("b, img").count(), 0, "no markup from the error text");
-    await page.locator("[data-error-close]").click();
-    await box.waitFor({ state: "hidden" });
+    assert.ok(
+      logged.some((l) => l.includes(`Error: ${text}`)),
+      "the raw text is in the console",
+    );
+    await t.screenshot(page, "engine-error-notice");
+    await box.getByRole("button", { name: "继续游戏" }).click();
+    await box.waitFor({ state: "detached" });
     // The game goes on after the error.
     await frames(page, 2);
     // This error was wanted: drop it from the page's error list, and only it.

@@ -2,6 +2,7 @@
 import { GameConfig } from "./core/GameConfig";
 import { GameStatic } from "./core/GameStatic";
 import { Main } from "./core/Main";
+import { SaveRecord } from "./core/SaveRecord";
 import { setStateProvider } from "./engine/browser/E2eHook";
 import { bootMiniGame } from "./engine/minigame/boot";
 import type { Wx } from "./engine/minigame/WxApi";
@@ -19,6 +20,8 @@ async function start(): Promise<void> {
   });
   setStateProvider(() => GameStatic.toPlainState());
   registerHostAdapters();
+  // The host may end a hidden game without warning: a save that storage refused goes now.
+  wx.onHide?.(() => SaveRecord.flush());
   new Main(GameConfig, { query: game.query });
 }
 

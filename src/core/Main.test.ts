@@ -72,6 +72,28 @@ describe("start-up", () => {
     expect(await new Main(GameConfig).started).toBe(null);
     expect(h.shown[0]).toMatch(/manifests could not be loaded/);
   });
+
+  it("with a failure box, missing manifests show it and its retry starts the game once they are back", async () => {
+    h = createHeadlessEngine({ root: tree() });
+    const files = h.files;
+    const real = files.fetchText.bind(files);
+    let down = true;
+    let fetches = 0;
+    files.fetchText = (url: string) => {
+      if (url === "version.json") fetches++;
+      return down && url === "version.json" ? Promise.reject(new Error("offline")) : real(url);
+    };
+    const box: { retry: (() => void) | null } = { retry: null };
+    const main = new Main(GameConfig, { query: "", showLoadFailure: (r) => (box.retry = r) });
+    for (let i = 0; i < 50 && !box.retry; i++) await new Promise((r) => setTimeout(r, 1));
+    expect(box.retry).not.toBe(null);
+    expect(fetches).toBe(3);
+    expect(h.shown).toEqual([]);
+    expect(h.engine.errors[0]).toMatch(/manifests could not be loaded/);
+    down = false;
+    box.retry?.();
+    expect((await main.started)?.layoutPath).toBe("Scene/loadScene.scene");
+  });
 });
 
 describe("the ad-paced scene change", () => {

@@ -11,6 +11,8 @@ export interface HostPage {
   query: string;
   /** Shows the platform's debug panel. */
   showDebugPanel?: () => void;
+  /** Tells the player the game's files could not be loaded, with a button that calls retry. */
+  showLoadFailure?: (retry: () => void) => void;
 }
 
 /**
@@ -38,22 +40,33 @@ export class Main {
     settings.init();
     settings.debug = new URLSearchParams(page.query).get("debug") === "true";
     if (settings.debug) page.showDebugPanel?.();
+    if (!(await this.loadManifests(page))) return null;
+    GlobalAdManage.MiniInit();
+    e.audio.keepCached = true;
+    return e.scenes.open(settings.startScene);
+  }
+
+  /** The manifests (the loader tries each again); when they fail, the failure box and its retry. */
+  private async loadManifests(page: HostPage): Promise<boolean> {
+    const e = engine();
     try {
       // The version manifest first: the atlas index is itself a versioned file.
       await e.loader.loadManifests("version.json", "fileconfig.json");
       // The build's manifest lists every file it has, so nothing unlisted is ever requested.
       e.assets.listedOnly = true;
+      return true;
     } catch (err) {
-      e.report(
-        new Error(
-          `The asset manifests could not be loaded: ${err instanceof Error ? err.message : String(err)}`,
-        ),
+      const fault = new Error(
+        `The asset manifests could not be loaded: ${err instanceof Error ? err.message : String(err)}`,
       );
-      return null;
+      if (!page.showLoadFailure) {
+        e.report(fault);
+        return false;
+      }
+      e.log(fault);
+      const show = page.showLoadFailure;
+      return new Promise((retried) => show(() => retried(this.loadManifests(page))));
     }
-    GlobalAdManage.MiniInit();
-    e.audio.keepCached = true;
-    return e.scenes.open(settings.startScene);
   }
 
   /**

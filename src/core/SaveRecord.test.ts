@@ -3,7 +3,7 @@ import { type RandomSource, SeededRandom } from "../engine";
 import type { Headless } from "../engine/headless";
 import { EQUIP_KINDS, EquipObject } from "./EquipObject";
 import { type EquipSlot, GameStatic } from "./GameStatic";
-import { SAVE_KEY, SaveRecord } from "./SaveRecord";
+import { GOLD_MAX, SAVE_KEY, SAVE_RETRY_MS, SaveRecord, STAT_MAX } from "./SaveRecord";
 import { type CoreOptions, startCore } from "./testing/coreEngine";
 
 let h: Headless;
@@ -340,5 +340,131 @@ describe("saving", () => {
     GameStatic.Number_of_gold_COINS = 800;
     GameStatic.assignmentGameJson();
     expect(told).toBe(1);
+  });
+});
+
+describe("stored numbers out of range", () => {
+  const weapon = (entry: number[]) => ({
+    EQUIP_WEAPONRY_ARRAY: [entry, ...Array.from({ length: 14 }, () => [...EMPTY])],
+  });
+  const fields = () => {
+    const w = GameStatic.EQUIP_WEAPONRY_ARRAY[0];
+    return [
+      GameStatic.Number_of_gold_COINS,
+      w?.attack,
+      w?.Defense,
+      w?.Health,
+      w?.moveSpeed,
+      w?.CriticalChance,
+    ];
+  };
+  it.each([
+    // name, stored gold, stored weapon entry, expected [gold, attack, defence, health, speed, critical]
+    ["as the game writes them", 2450, [1, 95, 3, 120, 5.9, 3.7, 0, 1], [2450, 95, 3, 120, 5.9, 3.7]],
+    ["negative", -5, [1, -95, -3, -120, -5.9, -3.7, 0, 1], [0, 0, 0, 0, 0, 0]],
+    [
+      "huge",
+      1e300,
+      [1, 1e308, 1e308, 1e308, 1e308, 1e308, 0, 1],
+      [GOLD_MAX, STAT_MAX, STAT_MAX, STAT_MAX, STAT_MAX, STAT_MAX],
+    ],
+    [
+      "at the bounds",
+      GOLD_MAX,
+      [1, STAT_MAX, 0, STAT_MAX, 0, 0, 0, 1],
+      [GOLD_MAX, STAT_MAX, 0, STAT_MAX, 0, 0],
+    ],
+  ])("(%s) are brought into range when read", async (_, gold, entry, expected) => {
+    await start({ stored: JSON.stringify(record({ Number_of_gold_COINS: gold, ...weapon(entry) })) });
+    expect(fields()).toEqual(expected);
+    expectInvariants();
+  });
+
+  it("leave a sound record byte for byte as it was", async () => {
+    const text = JSON.stringify(record({ Number_of_gold_COINS: GOLD_MAX }));
+    await start({ stored: text });
+    h.store.data.delete(SAVE_KEY);
+    GameStatic.assignmentGameJson();
+    expect(h.store.data.get(SAVE_KEY)).toBe(text);
+  });
+});
+
+describe("a read that fails", () => {
+  it("once is tried again, and the stored record is restored", async () => {
+    const text = JSON.stringify(record());
+    h = await startCore({ stored: text });
+    h.store.failReads = 1;
+    expect(startUp()).toBe(1);
+    expect(GameStatic.Number_of_gold_COINS).toBe(2450);
+    GameStatic.assignmentGameJson();
+    expect(SaveRecord.state).toBe("saved");
+  });
+
+  it("every time plays a new game in memory, says so once and never writes over the record", async () => {
+    const text = JSON.stringify(record());
+    h = await startCore({ stored: text });
+    let told = 0;
+    SaveRecord.onReadFailed = () => told++;
+    h.store.failReads = 1000;
+    expect(startUp()).toBe(0);
+    h.store.failReads = 0;
+    GameStatic.Number_of_gold_COINS = 5;
+    GameStatic.assignmentGameJson();
+    h.engine.clock.runMs(SAVE_RETRY_MS * 3);
+    expect(SaveRecord.flush()).toBe(false);
+    expect(h.store.data.get(SAVE_KEY)).toBe(text);
+    expect([told, h.store.writes, SaveRecord.state]).toEqual([1, 0, "unreadable"]);
+  });
+});
+
+describe("saves that do not reach storage", () => {
+  it("refused are tried again on a timer until storage takes them", async () => {
+    await start();
+    h.store.failWrites = true;
+    GameStatic.Number_of_gold_COINS = 640;
+    GameStatic.assignmentGameJson();
+    expect(SaveRecord.pending).toBe(true);
+    h.engine.clock.runMs(SAVE_RETRY_MS);
+    expect(stored().Number_of_gold_COINS).toBe(1000);
+    h.store.failWrites = false;
+    h.engine.clock.runMs(SAVE_RETRY_MS);
+    expect(stored().Number_of_gold_COINS).toBe(640);
+    expect(SaveRecord.state).toBe("saved");
+  });
+
+  it("never replace a record that another copy of the game wrote since this one read it", async () => {
+    await start({ stored: JSON.stringify(record()) });
+    let told = 0;
+    SaveRecord.onSuperseded = () => told++;
+    const newer = JSON.stringify(record({ Number_of_gold_COINS: 9000, TO_THE_FARTHEST_LEVEL: 6 }));
+    h.store.data.set(SAVE_KEY, newer);
+    GameStatic.Number_of_gold_COINS += 1;
+    GameStatic.assignmentGameJson();
+    GameStatic.assignmentGameJson();
+    expect(SaveRecord.flush()).toBe(false);
+    expect(h.store.data.get(SAVE_KEY)).toBe(newer);
+    expect([told, SaveRecord.state]).toEqual([1, "superseded"]);
+  });
+
+  it("while another copy owns storage are held without a refusal notice", async () => {
+    await start();
+    let told = 0;
+    SaveRecord.onSaveRefused = () => told++;
+    const before = h.store.data.get(SAVE_KEY);
+    h.engine.storage.writable = false;
+    GameStatic.Number_of_gold_COINS = 1;
+    GameStatic.assignmentGameJson();
+    expect(h.store.data.get(SAVE_KEY)).toBe(before);
+    expect([told, SaveRecord.state]).toEqual([0, "held"]);
+    h.engine.storage.writable = true;
+    expect(SaveRecord.flush()).toBe(true);
+    expect(stored().Number_of_gold_COINS).toBe(1);
+  });
+
+  it("are not made before the stored record was read", async () => {
+    const text = JSON.stringify(record());
+    h = await startCore({ stored: text });
+    expect(SaveRecord.flush()).toBe(false);
+    expect(h.store.data.get(SAVE_KEY)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { engine } from "../engine";
+import { engine, hasEngine } from "../engine";
 import { EQUIP_KINDS, type EquipKind, EquipObject } from "./EquipObject";
 import { type EquipSlot, GameStatic, INVENTORY_SLOTS, installSaveOperations } from "./GameStatic";
 
@@ -36,9 +36,9 @@ export interface GameSaveRecord {
 }
 
 /** How each stored value is checked when a record is read back. */
-type Rule = "whole" | "time" | "index" | "flag" | "level" | "count" | "items";
+type Rule = "gold" | "whole" | "time" | "index" | "flag" | "level" | "count" | "items";
 const RULES: [keyof GameSaveRecord, Rule][] = [
-  ["Number_of_gold_COINS", "whole"],
+  ["Number_of_gold_COINS", "gold"],
   ["THE_LAST_COUNTDOWN_UNPACK_TIME", "time"],
   ["EQUIP_WEAPONRY_ARRAY_SELECT_INDEX", "index"],
   ["EQUIP_HELMET_ARRAY_SELECT_INDEX", "index"],
@@ -117,17 +117,29 @@ function isWhole(v: unknown, min: number, max: number): v is number {
   return isNumber(v) && Number.isInteger(v) && v >= min && v <= max;
 }
 
+/** Most gold a record may hold; the counter shows it in full, never in exponent form. */
+export const GOLD_MAX = 999_999_999;
+/** Bound of one item attribute: far above any value the tables roll, low enough that sums stay finite. */
+export const STAT_MAX = 1_000_000;
+
+function clamp(v: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, v));
+}
+
 /** A stored slot as a clean entry: an item needs a non-zero mark and a class 1 to 13, else the slot is empty. */
 function cleanEntry(v: unknown): SlotEntry {
   if (!Array.isArray(v) || !isNumber(v[0]) || v[0] === 0) return emptyEntry();
   if (!isWhole(v[7], 1, GameStatic.HIGHEST_LEVEL_OF_EQUIPMENT)) return emptyEntry();
-  const n = (i: number): number => (isNumber(v[i]) ? v[i] : 0);
+  // A negative or huge attribute would start a run dead or give the knight infinite health.
+  const n = (i: number): number => (isNumber(v[i]) ? clamp(v[i], 0, STAT_MAX) : 0);
   return [1, n(1), n(2), n(3), n(4), n(5), isWhole(v[6], 0, 5) ? v[6] : 0, v[7]];
 }
 
 /** A stored value that passes its rule, made sound where it can be; undefined when it is unusable. */
 function cleanValue(rule: Rule, v: unknown): unknown {
   switch (rule) {
+    case "gold":
+      return isNumber(v) ? clamp(Math.floor(v), 0, GOLD_MAX) : undefined;
     case "whole":
       return isNumber(v) ? Math.max(0, Math.floor(v)) : undefined;
     case "time":
@@ -167,25 +179,81 @@ function defaultRecord(): GameSaveRecord {
   return isObject(file) ? cleanRecord(file, base) : base;
 }
 
-// The text storage is known to hold, so an unchanged record is not written again every frame.
+/** How long a refused save waits before it is tried again, in milliseconds. */
+export const SAVE_RETRY_MS = 3000;
+
+// The text storage is known to hold (read or written by this copy), so an unchanged record is not
+// written again every frame, and a record that another copy wrote since is never overwritten.
 let lastWritten: string | null = null;
+// Whether the stored record has been read (or found missing) at start-up: before that a save would
+// write a new player's record over the player's progress.
+let restored = false;
+// The stored record could not be read: this run plays from memory and never writes.
+let unreadable = false;
+// Another copy of the game wrote the record after this one read it: this copy's memory is older.
+let superseded = false;
+// A save that storage refused and that has not reached it since.
+let pending = false;
 // Whether the player has been told that progress cannot be saved (once per run of the program).
 let toldRefused = false;
+
+/** Where the last save went. */
+export type SaveState = "saved" | "refused" | "unreadable" | "superseded" | "held";
 
 export const SaveRecord = {
   /** Called the first time storage refuses a save; the game goes on with the state in memory. */
   onSaveRefused: null as (() => void) | null,
+  /** Called once when the stored record cannot be read: the game plays on without saving. */
+  onReadFailed: null as (() => void) | null,
+  /** Called when storage holds a record that another copy of the game wrote after this one read it. */
+  onSuperseded: null as (() => void) | null,
 
   /** Forgets what was written and told, as at program start. */
   reset(): void {
     lastWritten = null;
+    restored = false;
+    unreadable = false;
+    superseded = false;
+    pending = false;
     toldRefused = false;
+    if (hasEngine()) engine().clock.clearOwner(SaveRecord);
+  },
+
+  /** Whether a save is waiting for storage to take it. */
+  get pending(): boolean {
+    return pending;
+  },
+
+  /** Why saves do not reach storage, or "saved". */
+  get state(): SaveState {
+    if (unreadable) return "unreadable";
+    if (superseded) return "superseded";
+    if (!engine().storage.writable) return "held";
+    return pending ? "refused" : "saved";
+  },
+
+  /**
+   * Saves now if the record was restored (the page is being hidden or closed, or a retry is due).
+   * Returns whether storage holds the current state afterwards.
+   */
+  flush(): boolean {
+    if (!restored || unreadable || superseded) return false;
+    assignmentGameJson();
+    return !pending;
   },
 };
 
 /** Restores the stored record at start-up: 0 for a new player, 1 when a record was restored. */
 export function GetGameSaveDate(): number {
-  const text = engine().storage.get(SAVE_KEY);
+  const read = engine().storage.read(SAVE_KEY);
+  restored = true;
+  if (!read.ok) {
+    // Not the same as no record: the player's progress may be there. Play a new game in memory
+    // and never write, so the record survives for the next start.
+    unreadable = true;
+    SaveRecord.onReadFailed?.();
+  }
+  const text = read.value;
   let stored: unknown;
   if (text) {
     try {
@@ -194,6 +262,7 @@ export function GetGameSaveDate(): number {
       stored = undefined;
     }
   }
+  lastWritten = text;
   // Nothing, an unreadable text, or a value that is no record at all: a new player.
   if (!isObject(stored)) {
     GameStatic.GameSaveData = defaultRecord();
@@ -201,7 +270,6 @@ export function GetGameSaveDate(): number {
     return 0;
   }
   GameStatic.GameSaveData = cleanRecord(stored, defaultRecord());
-  lastWritten = text;
   assignmentGameStatic();
   keepInvariants();
   return 1;
@@ -341,18 +409,52 @@ export function assignmentGameJson(): void {
 }
 
 function store(text: string): void {
+  if (unreadable || superseded) return;
   const storage = engine().storage;
-  // Skip an unchanged record, but only while storage still holds it (the options screen may remove it).
-  if (text === lastWritten && storage.get(SAVE_KEY) === text) return;
-  if (storage.set(SAVE_KEY, text)) {
-    lastWritten = text;
+  if (!storage.writable) {
+    // Another copy owns the storage; this one keeps its state in memory only.
+    pending = true;
     return;
   }
-  // Refused (full or locked storage): play on from memory; the next save tries again.
+  const now = storage.read(SAVE_KEY);
+  // What storage holds cannot be seen: writing blind could replace a newer record.
+  if (!now.ok) {
+    refused();
+    return;
+  }
+  if (now.value === text) {
+    lastWritten = text;
+    pending = false;
+    return;
+  }
+  // Storage holds a record this copy neither read nor wrote: another copy saved since. Its record
+  // is newer than this memory, so it stays. (No record at all is fine: the options screen removes it.)
+  if (now.value !== null && now.value !== lastWritten) {
+    superseded = true;
+    SaveRecord.onSuperseded?.();
+    return;
+  }
+  if (storage.set(SAVE_KEY, text)) {
+    lastWritten = text;
+    pending = false;
+    return;
+  }
+  refused();
+}
+
+/** Storage refused the save: play on from memory, tell the player once, try again shortly. */
+function refused(): void {
+  pending = true;
+  const clock = engine().clock;
+  if (!clock.has(SaveRecord)) clock.once(SAVE_RETRY_MS, SaveRecord, retrySave);
   if (!toldRefused && SaveRecord.onSaveRefused) {
     toldRefused = true;
     SaveRecord.onSaveRefused();
   }
+}
+
+function retrySave(): void {
+  if (pending) SaveRecord.flush();
 }
 
 installSaveOperations({

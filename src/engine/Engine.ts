@@ -26,6 +26,8 @@ export interface Platform {
   deviceClock?: DeviceClock;
   /** Shows an uncaught error's text to the player. */
   showError?: (text: string) => void;
+  /** Keeps an error's text where developers look (the console), without telling the player. */
+  logError?: (text: string) => void;
 }
 
 export interface EngineOptions {
@@ -74,13 +76,20 @@ export class Engine {
 
   /** Shows an uncaught error to the player; the game goes on. */
   report(error: unknown): void {
+    const text = this.log(error);
+    // The same fault every frame would bury the player in boxes: show each text once in a row.
+    if (this.errors.length > 1 && this.errors[this.errors.length - 2] === text) return;
+    this.platform.showError?.(text);
+  }
+
+  /** Keeps an error's text for developers (the console, the debug panel) and returns it. */
+  log(error: unknown): string {
     const text = errorText(error);
     this.errors.push(text);
     // A fault repeated every frame must not grow memory for as long as the game runs.
     if (this.errors.length > 200) this.errors.splice(0, this.errors.length - 200);
-    // The same fault every frame would bury the player in boxes: show each text once in a row.
-    if (this.errors.length > 1 && this.errors[this.errors.length - 2] === text) return;
-    this.platform.showError?.(text);
+    this.platform.logError?.(text);
+    return text;
   }
 
   /** The prefab of a layout path (one object per path). */

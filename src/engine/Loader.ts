@@ -25,11 +25,20 @@ export interface LoadOptions {
 
 const PICTURE = /\.(png|jpe?g|webp)$/i;
 const SOUND = /\.(mp3|wav|ogg|m4a)$/i;
+/** Extra attempts of a load that fails, unless the caller says otherwise. */
+export const LOAD_RETRIES = 2;
+
+/** Sounds and effect libraries: a layout that names one still opens when it fails, and plays without it. */
+export function isOptionalAsset(path: string): boolean {
+  return SOUND.test(path) || path.endsWith(".ani");
+}
 
 /** Loads assets by path into the asset store; each asset loads once, whoever asks. */
 export class Loader {
   /** Parallel fetches at most. */
   concurrency = 6;
+  /** Wait before a second attempt, doubled for each further one (0 headless: nothing to wait for). */
+  retryDelayMs = 0;
   private readonly inflight = new Map<string, Promise<void>>();
   /** Assets of batches: kept for the whole run, never released with a scene. */
   private readonly pinned = new Set<string>();
@@ -41,8 +50,25 @@ export class Loader {
 
   /** Loads the manifests that map asset paths to stored files and pictures to atlases. */
   async loadManifests(versionPath = "version.json", filesPath = "fileconfig.json"): Promise<void> {
-    this.assets.version = JSON.parse(await this.backend.fetchText(this.assets.base + versionPath));
-    this.assets.files = JSON.parse(await this.backend.fetchText(this.assets.url(filesPath)));
+    const version = await this.attempt(LOAD_RETRIES, async () =>
+      JSON.parse(await this.backend.fetchText(this.assets.base + versionPath)),
+    );
+    this.assets.version = version;
+    this.assets.files = await this.attempt(LOAD_RETRIES, async () =>
+      JSON.parse(await this.backend.fetchText(this.assets.url(filesPath))),
+    );
+  }
+
+  /** Runs a load, trying again after a short wait when it fails; rejects with the last failure. */
+  private async attempt<T>(retries: number, run: () => Promise<T>): Promise<T> {
+    for (let i = 0; ; i++) {
+      try {
+        return await run();
+      } catch (err) {
+        if (i >= retries) throw err;
+        if (this.retryDelayMs > 0) await new Promise((r) => setTimeout(r, this.retryDelayMs * 2 ** i));
+      }
+    }
   }
 
   /** Loads a batch, reporting progress as the fraction of assets done. */
@@ -51,21 +77,16 @@ export class Loader {
     for (const p of list) this.pinned.add(p);
     const failed: string[] = [];
     let done = 0;
-    const retries = options.retries ?? 2;
+    const retries = options.retries ?? LOAD_RETRIES;
     let next = 0;
     const worker = async (): Promise<void> => {
       while (next < list.length) {
         const path = list[next++];
-        let ok = false;
-        for (let attempt = 0; attempt <= retries && !ok; attempt++) {
-          try {
-            await this.loadOne(path);
-            ok = true;
-          } catch {
-            this.inflight.delete(path);
-          }
+        try {
+          await this.loadStrict(path, retries);
+        } catch {
+          failed.push(path);
         }
-        if (!ok) failed.push(path);
         done++;
         options.onProgress?.(done / list.length);
       }
@@ -75,9 +96,17 @@ export class Loader {
     return { failed };
   }
 
-  /** Loads one asset (and what it depends on); rejects when it cannot. */
-  loadOne(path: string): Promise<void> {
-    return this.loadWithin(path, []);
+  /**
+   * Loads one asset (and what it depends on), with retries; rejects when it cannot, except for a
+   * sound or an effect: the game plays on without it, and the next use fetches it again.
+   */
+  loadOne(path: string, retries = LOAD_RETRIES): Promise<void> {
+    const p = this.loadStrict(path, retries);
+    return isOptionalAsset(path) ? p.catch(() => {}) : p;
+  }
+
+  private loadStrict(path: string, retries: number): Promise<void> {
+    return this.attempt(retries, () => this.loadWithin(path, []));
   }
 
   /** `chain`: the layouts whose includes led here, so a layout that includes itself fails. */
@@ -112,7 +141,13 @@ export class Loader {
       );
       const deps = [...(file.preload ?? []), ...layoutDependencies(file)];
       const inner = [...chain, layoutKey(path)];
-      await Promise.all([...new Set(deps)].map((p) => this.loadWithin(p, inner)));
+      await Promise.all(
+        [...new Set(deps)].map((p) => {
+          const dep = this.loadWithin(p, inner);
+          // Without a sound or an effect the screen still works: it is fetched again when played.
+          return isOptionalAsset(p) ? dep.catch(() => {}) : dep;
+        }),
+      );
       a.set(layoutKey(path), file);
     } else if (PICTURE.test(path)) {
       const atlas = a.atlasOf(path);
@@ -146,7 +181,7 @@ export class Loader {
   }
 
   private async all(paths: string[]): Promise<void> {
-    await Promise.all([...new Set(paths)].map((p) => this.loadOne(p)));
+    await Promise.all([...new Set(paths)].map((p) => this.loadOne(p, 0)));
   }
 
   /** Frees the pictures of a list (a closed scene's own art); they load again when next needed. */

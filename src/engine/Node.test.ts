@@ -112,15 +112,28 @@ describe("storage", () => {
     expect(s.get("GameSaveData")).toBe('{"gold":20}');
   });
 
-  it("a store that throws on read reads as empty", () => {
-    const s = new SafeStorage({
-      getItem: () => {
-        throw new Error("denied");
-      },
-      setItem: () => {},
-      removeItem: () => {},
-    });
-    expect(s.get("k")).toBe(null);
+  it("a read that keeps throwing is a failed read, not a missing entry; one that throws once is retried", () => {
+    const store = new MemoryStore();
+    const s = new SafeStorage(store);
+    expect(s.read("k")).toEqual({ ok: true, value: null });
+    store.data.set("k", "v");
+    store.failReads = 1;
+    expect(s.read("k")).toEqual({ ok: true, value: "v" });
+    store.failReads = 100;
+    expect(s.read("k")).toEqual({ ok: false, value: null });
+  });
+
+  it("writes and removes nothing while another copy owns the storage", () => {
+    const store = new MemoryStore();
+    const s = new SafeStorage(store);
+    s.set("k", "1");
+    s.writable = false;
+    expect([s.set("k", "2"), s.remove("k"), store.data.get("k"), s.lastWriteFailed]).toEqual([
+      false,
+      false,
+      "1",
+      false,
+    ]);
   });
 });
 

@@ -339,4 +339,50 @@ describe("loader", () => {
     expect(r.failed).toEqual(["res/gone.json"]);
     expect(h.engine.assets.get("res/flaky.json")).toEqual({ ok: 1 });
   });
+
+  it("tries a single asset and the manifests again before giving up", async () => {
+    const real = h.files.fetchText.bind(h.files);
+    const failures = new Map([
+      ["version.json", 1],
+      ["res/data.json", 2],
+      ["res/never.json", 99],
+    ]);
+    h.files.fetchText = (url: string) => {
+      const key = [...failures.keys()].find((k) => url.endsWith(k));
+      const left = key ? (failures.get(key) ?? 0) : 0;
+      if (key && left > 0) {
+        failures.set(key, left - 1);
+        return Promise.reject(new Error("network"));
+      }
+      return real(url);
+    };
+    await manifests();
+    expect(h.engine.assets.version["res/a.png"]).toBe("res/a-1234.png");
+    await h.engine.loader.loadOne("res/data.json");
+    expect(h.engine.assets.get("res/data.json")).toBeDefined();
+    await expect(h.engine.loader.loadOne("res/never.json")).rejects.toThrow();
+    expect(failures.get("res/never.json")).toBe(96);
+  });
+
+  it("opens a layout whose sound and effect files are missing; a missing picture still stops it", async () => {
+    await manifests();
+    const real = h.files.fetchText.bind(h.files);
+    h.files.fetchText = (url: string) =>
+      url.endsWith("Scene/noisy.json")
+        ? Promise.resolve(
+            JSON.stringify({ type: "Scene", preload: ["sound/gone.mp3", "ani/gone.ani"], children: [] }),
+          )
+        : url.endsWith("Scene/blind.json")
+          ? Promise.resolve(JSON.stringify({ type: "Scene", preload: ["res/gone.png"], children: [] }))
+          : real(url);
+    const noisy = await h.engine.scenes.open("Scene/noisy.scene");
+    expect(h.shown).toEqual([]);
+    expect(noisy).not.toBe(null);
+    expect(await h.engine.scenes.open("Scene/blind.scene")).toBe(null);
+    // Played on its own, a missing effect settles without a fault, shows nothing and is asked for again.
+    await expect(h.engine.loader.loadOne("ani/gone.ani")).resolves.toBeUndefined();
+    expect(new FrameAnimation().play("ani/gone.ani", "spark")).toBe(false);
+    await expect(h.engine.loader.loadOne("ani/fx.ani")).resolves.toBeUndefined();
+    expect(h.engine.assets.get("ani/fx.ani")).toBeDefined();
+  });
 });

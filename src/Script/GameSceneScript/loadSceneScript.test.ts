@@ -218,14 +218,15 @@ describe("the loading screen", () => {
   });
 
   it("a batch asset that never loads shows the failure box, and retry finishes once it is back", async () => {
-    await open({ skip: ["res/sound/gongji.mp3"] });
+    const missing = "res/jieshou/knight_bg/senlin/yuanjing.png";
+    await open({ skip: [missing] });
     const view = h?.engine.scenes.current as loadScene;
     await until(() => view.failBox.visible);
     expect(view.failBox.visible).toBe(true);
     expect(GameStatic.EQUIP_WEAPONRY_ARRAY.every((s) => s === null)).toBe(true);
     // The file comes back (the network returns); a press on retry finishes loading.
     const { writeFileSync } = await import("node:fs");
-    writeFileSync(join(h?.files.root ?? "", "res/sound/gongji.mp3"), "ID3");
+    writeFileSync(join(h?.files.root ?? "", missing), fakePng(100, 50));
     const b = view.retryBtn.stageBounds();
     h?.engine.input.down(1, b.x + b.w / 2, b.y + b.h / 2);
     h?.engine.input.up(1, b.x + b.w / 2, b.y + b.h / 2);
@@ -233,6 +234,34 @@ describe("the loading screen", () => {
     expect(h?.audio.count(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND)).toBe(1);
     expect(view.failBox.visible).toBe(false);
     expect(h?.engine.scenes.current?.layoutPath).toBe("Scene/geographicalMapScene.scene");
+  });
+
+  it("a sound that never loads does not hold the game back", async () => {
+    await open({ skip: ["res/sound/gongji.mp3"] });
+    await until(onMap);
+    expect(h?.engine.scenes.current?.layoutPath).toBe("Scene/geographicalMapScene.scene");
+  });
+
+  it("an overlay layout that fails once is fetched again: both overlays are there", async () => {
+    h = createHeadlessEngine({ root: tree() });
+    const files = h.files;
+    const real = files.fetchText.bind(files);
+    let failures = 1;
+    files.fetchText = (url: string) =>
+      url.endsWith("Scene/economicsScene.json") && failures-- > 0
+        ? Promise.reject(new Error("aborted"))
+        : real(url);
+    const r = h.engine.registry;
+    r.register("LoadScene/loadScene", loadScene);
+    r.register("Script/GameSceneScript/loadSceneScript", loadSceneScript);
+    r.register("test/Hud", HudStandIn);
+    r.register("test/Gold", GoldStandIn);
+    await h.engine.loader.loadManifests();
+    await h.engine.scenes.open("Scene/loadScene.scene");
+    await until(() => onMap() && GameStatic.ECONOMICS_SCENE !== null);
+    expect(failures).toBe(-1);
+    expect(GameStatic.ECONOMICS_SCENE).toBeInstanceOf(GoldStandIn);
+    expect(h.shown).toEqual([]);
   });
 
   it("keeps the default status until the first report", async () => {

@@ -4,6 +4,7 @@ import { GameStatic } from "../../core/GameStatic";
 import { Main } from "../../core/Main";
 import type { Image, Prefab, Text, View } from "../../engine";
 import { engine, Script, SkeletonTemplate } from "../../engine";
+import { isOptionalAsset } from "../../engine/Loader";
 import { instantiateLayout } from "../../engine/Prefab";
 import { InteractiveDialogBox } from "../../UIView/GameDialogView/InteractiveDialogBox";
 
@@ -112,8 +113,16 @@ export class loadSceneScript extends Script {
   }
 
   private async loadBatch(paths: string[]): Promise<void> {
-    const { failed } = await engine().loader.load(paths, { onProgress: (p) => this.onProgress(p) });
+    const loader = engine().loader;
+    // The overlays live for the whole run (no gold is credited, no run has its bar without them):
+    // their files come with the batch, through the same retries.
+    const [batch, overlays] = await Promise.all([
+      loader.load(paths, { onProgress: (p) => this.onProgress(p) }),
+      loader.load([HUD_LAYOUT, GOLD_LAYOUT]),
+    ]);
     if (!this.enabled) return;
+    // A sound that did not come plays without it (it is fetched again when played); the rest is needed.
+    const failed = [...batch.failed, ...overlays.failed].filter((p) => !isOptionalAsset(p));
     if (failed.length > 0) this.showFailure(failed);
     else this.onComplete();
   }

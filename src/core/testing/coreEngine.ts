@@ -37,7 +37,7 @@ export interface CoreOptions {
  */
 export async function startCore(o: CoreOptions = {}): Promise<Headless> {
   GameStatic.restoreDefaults();
-  SaveRecord.onSaveRefused = null;
+  SaveRecord.onSaveRefused = SaveRecord.onReadFailed = SaveRecord.onSuperseded = null;
   const h = createHeadlessEngine({ root: coreTree(), seed: o.seed, random: o.random, now: o.now });
   const { failed } = await h.engine.loader.load([...DATA_FILES, "Prefab/equip.prefab"]);
   if (failed.length) throw new Error(`could not load ${failed.join(", ")}`);

@@ -23,7 +23,7 @@ export interface GameOptions {
  */
 export async function startGame(o: GameOptions = {}): Promise<Headless> {
   GameStatic.restoreDefaults();
-  SaveRecord.onSaveRefused = null;
+  SaveRecord.onSaveRefused = SaveRecord.onReadFailed = SaveRecord.onSuperseded = null;
   const h = createHeadlessEngine({
     root: join(process.cwd(), "assets"),
     seed: o.seed,

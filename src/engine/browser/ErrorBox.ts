@@ -1,101 +1,47 @@
-/** Most messages listed at once; older ones are summed up in a count. */
-const MAX_SHOWN = 5;
+import { Notices } from "./Notice";
+
+/** What the player reads when something failed; the error's own text is for developers. */
+export const ERROR_TEXT = "游戏出了点问题，可以重新加载或继续游戏";
+export const RETRY_LABEL = "重新加载";
+export const CLOSE_LABEL = "继续游戏";
 
 /**
- * The alert box for uncaught errors: a panel over the game listing each error's text
- * (always as text, never as markup), with a button that closes it. The game goes on below.
+ * The alert box for uncaught errors: one calm notice in the player's language with a retry (a
+ * fresh start of the page; every change was saved when it happened) and a close button. More
+ * errors while it is open add nothing; the raw texts go to the console and the debug panel.
  */
 export class ErrorBox {
-  readonly element: HTMLDivElement;
-  private readonly list: HTMLDivElement;
-  private readonly more: HTMLDivElement;
-  private hidden = 0;
+  private readonly notices: Notices;
+  /** Errors reported since the box last closed. */
+  count = 0;
 
-  constructor(private readonly host: HTMLElement = document.body) {
-    const box = document.createElement("div");
-    box.setAttribute("role", "alertdialog");
-    box.setAttribute("aria-label", "Error");
-    box.dataset.errorBox = "";
-    Object.assign(box.style, {
-      position: "fixed",
-      left: "50%",
-      top: "12px",
-      transform: "translateX(-50%)",
-      width: "min(92vw, 520px)",
-      maxHeight: "80vh",
-      overflow: "hidden",
-      boxSizing: "border-box",
-      padding: "12px 14px",
-      background: "rgba(40, 8, 8, 0.94)",
-      border: "2px solid #e0524a",
-      borderRadius: "10px",
-      color: "#fff",
-      font: '14px/1.4 "Noto Sans SC", system-ui, sans-serif',
-      zIndex: "2147483647",
-      touchAction: "auto",
-      userSelect: "text",
-      display: "none",
-    } satisfies Partial<CSSStyleDeclaration>);
-
-    const head = document.createElement("div");
-    Object.assign(head.style, { display: "flex", alignItems: "center", marginBottom: "6px" });
-    const title = document.createElement("strong");
-    title.textContent = "Something went wrong";
-    title.style.flex = "1";
-    const close = document.createElement("button");
-    close.type = "button";
-    close.textContent = "Close";
-    close.dataset.errorClose = "";
-    Object.assign(close.style, {
-      font: "inherit",
-      color: "#fff",
-      background: "#e0524a",
-      border: "0",
-      borderRadius: "6px",
-      padding: "4px 12px",
-      cursor: "pointer",
-    });
-    close.addEventListener("click", () => this.clear());
-    head.append(title, close);
-
-    this.list = document.createElement("div");
-    this.more = document.createElement("div");
-    this.more.style.opacity = "0.7";
-    box.append(head, this.list, this.more);
-    this.element = box;
+  constructor(
+    host: HTMLElement = document.body,
+    private readonly restart: () => void = () => location.reload(),
+  ) {
+    this.notices = new Notices(host);
   }
 
-  /** Adds one error's text to the box and shows it. */
-  show(text: string): void {
-    if (!this.element.isConnected) this.host.appendChild(this.element);
-    const row = document.createElement("pre");
-    Object.assign(row.style, {
-      margin: "6px 0 0",
-      whiteSpace: "pre-wrap",
-      wordBreak: "break-word",
-      font: "inherit",
-      maxHeight: "30vh",
-      overflow: "auto",
-    });
-    row.textContent = text;
-    this.list.appendChild(row);
-    while (this.list.childElementCount > MAX_SHOWN) {
-      this.list.firstElementChild?.remove();
-      this.hidden++;
-    }
-    this.more.textContent = this.hidden > 0 ? `(${this.hidden} earlier not shown)` : "";
-    this.element.style.display = "block";
+  get element(): HTMLElement {
+    return this.notices.root;
   }
 
-  get count(): number {
-    return this.list.childElementCount;
+  show(_text: string): void {
+    this.count++;
+    if (this.notices.panelKind === "error") return;
+    this.notices.panel(
+      ERROR_TEXT,
+      [
+        { label: RETRY_LABEL, action: () => this.restart() },
+        { label: CLOSE_LABEL, action: () => this.clear() },
+      ],
+      "error",
+    );
   }
 
   clear(): void {
-    this.list.replaceChildren();
-    this.hidden = 0;
-    this.more.textContent = "";
-    this.element.style.display = "none";
+    this.count = 0;
+    this.notices.closePanel();
   }
 }
 

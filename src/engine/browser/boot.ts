@@ -7,8 +7,10 @@ import { BrowserStorage } from "./BrowserStorage";
 import { installE2eHook } from "./E2eHook";
 import { catchPageErrors, ErrorBox } from "./ErrorBox";
 import { FontLoader } from "./Fonts";
+import { Notices } from "./Notice";
 import { registerOfflineCache } from "./OfflineCache";
 import { Renderer } from "./Renderer";
+import { TabLock } from "./TabLock";
 
 export interface BootOptions {
   /** Prefix of every asset URL ("" serves them from the page's folder). */
@@ -27,6 +29,8 @@ export interface BootOptions {
   /** Layout size the stage keeps its width of (default 1080 x 1920). */
   designWidth?: number;
   designHeight?: number;
+  /** Name under which copies of the game in other tabs agree on which one writes storage. */
+  storageLock?: string;
 }
 
 /** The running game in a browser page. */
@@ -36,6 +40,10 @@ export interface BrowserGame {
   input: BrowserInput;
   audio: BrowserAudio;
   errors: ErrorBox;
+  /** Messages to the player over the game. */
+  notices: Notices;
+  /** Whether this copy writes storage; another tab's copy may own it. */
+  lock: TabLock;
   /** Host went to the background (onHide): stops the clock and the audio. */
   pause(): void;
   /** Host came back (onShow). The game runs again once the page is visible too. */
@@ -77,11 +85,9 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
       assets,
       audio,
       store: new BrowserStorage(),
-      showError: (text) => {
-        errors.show(text);
-        // Also in the console, where developers and the browser tests look.
-        console.error(text);
-      },
+      // The player sees a calm notice; the raw text goes only to the console and the debug panel.
+      showError: (text) => errors.show(text),
+      logError: (text) => console.error(text),
     },
     {
       assetBase: options.assetBase ?? "",
@@ -90,7 +96,12 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
     },
   );
   catchPageErrors((e) => engine.report(e));
+  // A network that drops a request now and then gets a moment before the next attempt.
+  engine.loader.retryDelayMs = 300;
   BrowserStorage.requestPersistence();
+  // Nothing is written until it is known that no other tab's copy writes.
+  engine.storage.writable = false;
+  const claimed = TabLock.claim(options.storageLock ?? "game-storage");
   if (options.debug) (window as unknown as { __engine?: Engine }).__engine = engine;
 
   // Each text waits for its own glyphs (FontLoader.ready), so nothing is drawn in a fallback
@@ -98,10 +109,16 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   const fonts = new FontLoader();
   void FontLoader.preload();
   const renderer = await Renderer.create(engine, assets, { host, fonts });
+  const lock = await claimed;
+  engine.storage.writable = lock.owns;
+  lock.whenLost(() => {
+    engine.storage.writable = false;
+  });
+  const notices = new Notices();
   const input = new BrowserInput(
     engine,
     renderer.canvas,
-    (t) => t instanceof globalThis.Node && errors.element.contains(t),
+    (t) => t instanceof globalThis.Node && (errors.element.contains(t) || notices.root.contains(t)),
   );
 
   const fitScreen = (): void => {
@@ -181,6 +198,8 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
     input,
     audio,
     errors,
+    notices,
+    lock,
     pause: () => setPaused("host", true),
     resume: () => setPaused("host", false),
     get paused() {
