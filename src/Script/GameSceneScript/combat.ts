@@ -120,7 +120,7 @@ function floatingNumber(run: GameMapScript, x: number, damage: number, crit: boo
 }
 
 /** Space kept between two damage numbers side by side. */
-const NUMBER_GAP = 12;
+const NUMBER_GAP = 22;
 /** Each place further out from the enemy also sits this much higher, so the numbers read as a stair. */
 const NUMBER_LIFT = 24;
 /** How far out, in number widths, a number may be moved before it rather overlaps. */
