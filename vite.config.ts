@@ -34,11 +34,36 @@ function pageAssets(): Plugin {
   };
 }
 
+/**
+ * Pixi loads its WebGL renderer's modules only when the renderer is made, a request after the
+ * game's script has run: the page asks for them at once, beside the script.
+ */
+function preloadRenderer(): Plugin {
+  const WANTED = ["WebGLRenderer", "RenderTargetSystem", "getTexelRangeRects"];
+  return {
+    name: "preload-renderer",
+    apply: "build",
+    transformIndexHtml(_, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).filter(
+        (c) => c.type === "chunk" && WANTED.includes(c.name),
+      );
+      // A renamed module would quietly undo this: say so.
+      if (chunks.length !== WANTED.length)
+        throw new Error(`Renderer modules to preload not all found (${chunks.map((c) => c.name)})`);
+      return chunks.map((c) => ({
+        tag: "link",
+        attrs: { rel: "modulepreload", crossorigin: "", href: `./${c.fileName}` },
+        injectTo: "head" as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig({
   root: ".",
   // Served as-is at the site root; game data is fetched at runtime, not imported.
   publicDir: "assets",
-  plugins: [pageAssets(), hostConfigCheck(), offline()],
+  plugins: [pageAssets(), hostConfigCheck(), offline(), preloadRenderer()],
   // Relative URLs so dist/ works from any path or file host.
   base: "./",
   build: {

@@ -23,6 +23,8 @@ export function serviceWorkerSource(files: string[], version: string): string {
   return `// Written by the build (tools/offline.ts): keeps this build's files for offline play.
 const CACHE = "knight-road-${version}";
 const FILES = ${JSON.stringify(files)};
+let cache = null;
+const opened = () => (cache ??= caches.open(CACHE));
 self.addEventListener("install", (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)));
 });
@@ -37,12 +39,10 @@ self.addEventListener("activate", (event) => {
 self.addEventListener("fetch", (event) => {
   const req = event.request;
   if (req.method !== "GET" || new URL(req.url).origin !== location.origin) return;
-  const key = req.mode === "navigate" ? new URL("./", location.href).href : req.url;
-  event.respondWith(
-    caches.open(CACHE).then((cache) =>
-      cache.match(key, { ignoreSearch: true }).then((hit) => hit || fetch(req)),
-    ),
-  );
+  // The exact key without the query: a match that ignores the query walks the whole cache.
+  const url = new URL(req.mode === "navigate" ? "./" : req.url, location.href);
+  url.search = "";
+  event.respondWith(opened().then((cache) => cache.match(url.href)).then((hit) => hit || fetch(req)));
 });
 `;
 }

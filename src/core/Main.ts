@@ -50,7 +50,6 @@ export class Main {
   private async loadManifests(page: HostPage): Promise<boolean> {
     const e = engine();
     try {
-      // The version manifest first: the atlas index is itself a versioned file.
       await e.loader.loadManifests("version.json", "fileconfig.json");
       // The build's manifest lists every file it has, so nothing unlisted is ever requested.
       e.assets.listedOnly = true;

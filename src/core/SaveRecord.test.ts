@@ -3,7 +3,7 @@ import { type RandomSource, SeededRandom } from "../engine";
 import type { Headless } from "../engine/headless";
 import { EQUIP_KINDS, EquipObject } from "./EquipObject";
 import { type EquipSlot, GameStatic } from "./GameStatic";
-import { GOLD_MAX, SAVE_KEY, SAVE_RETRY_MS, SaveRecord, STAT_MAX } from "./SaveRecord";
+import { GOLD_MAX, SAVE_KEY, SAVE_RETRY_MS, SaveRecord, STAT_MAX, STORAGE_CHECK_FRAMES } from "./SaveRecord";
 import { type CoreOptions, startCore } from "./testing/coreEngine";
 
 let h: Headless;
@@ -315,10 +315,66 @@ describe("saving", () => {
     GameStatic.assignmentGameJson();
     expect(h.store.writes).toBe(writes + 1);
     expect(stored().Number_of_gold_COINS).toBe(1005);
-    // The options screen removes the record; the next save of any kind stores it again.
+    // Something else removes the record: an unchanged save looks at storage again within a second.
     h.engine.storage.remove(SAVE_KEY);
+    h.engine.clock.runFrames(STORAGE_CHECK_FRAMES);
     GameStatic.assignmentGameJson();
     expect(stored().Number_of_gold_COINS).toBe(1005);
+  });
+
+  it("while nothing changes neither write nor read storage, and every kind of change is stored by the next save", async () => {
+    await start({ stored: JSON.stringify(record()) });
+    GameStatic.assignmentGameJson();
+    let count = 0;
+    const get = h.store.getItem.bind(h.store);
+    h.store.getItem = (k: string) => {
+      count++;
+      return get(k);
+    };
+    const writes = h.store.writes;
+    for (let i = 0; i < STORAGE_CHECK_FRAMES - 1; i++) GameStatic.assignmentGameJson();
+    expect([count, h.store.writes]).toEqual([0, writes]);
+
+    const g = GameStatic as unknown as Record<string, unknown>;
+    const weapon = () => GameStatic.EQUIP_WEAPONRY_ARRAY[0] as EquipObject;
+    const changes: [string, () => void, (r: Record<string, unknown>) => unknown, unknown][] = [
+      ["gold", () => (GameStatic.Number_of_gold_COINS += 1), (r) => r.Number_of_gold_COINS, 2451],
+      ["flag", () => (GameStatic.Sound_SWITCH = true), (r) => r.Sound_SWITCH, 1],
+      ["level", () => (GameStatic.TO_THE_FARTHEST_LEVEL = 3), (r) => r.TO_THE_FARTHEST_LEVEL, 3],
+      ["time", () => (g.mystery_DISC_RAFFLE_TIME = 42), (r) => r.mystery_DISC_RAFFLE_TIME, 42],
+      ["count", () => (g.A_hundred_percent_chance = 3), (r) => r.A_hundred_percent_chance, 3],
+      [
+        "item attribute",
+        () => (weapon().attack += 1),
+        (r) => (r.EQUIP_WEAPONRY_ARRAY as number[][])[0][1],
+        96,
+      ],
+      ["item class", () => (weapon().equipClass = 2), (r) => (r.EQUIP_WEAPONRY_ARRAY as number[][])[0][7], 2],
+      [
+        "new item",
+        () => (GameStatic.EQUIP_WEAPONRY_ARRAY[4] = EquipObject.firstTime("WEAPONRY")),
+        (r) => (r.EQUIP_WEAPONRY_ARRAY as number[][])[4][0],
+        1,
+      ],
+      [
+        "equipped slot",
+        () => (GameStatic.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX = 4),
+        (r) => r.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX,
+        4,
+      ],
+      [
+        "item gone",
+        () => (GameStatic.EQUIP_WEAPONRY_ARRAY[0] = null),
+        (r) => (r.EQUIP_WEAPONRY_ARRAY as number[][])[0],
+        [0, 0, 0, 0, 0, 0, 0, 0],
+      ],
+    ];
+    for (const [what, change, read, want] of changes) {
+      change();
+      GameStatic.assignmentGameJson();
+      expect([what, read(stored())]).toEqual([what, want]);
+    }
+    expect(h.store.writes).toBe(writes + changes.length);
   });
 
   it("refused by storage keeps the state in memory, tells the player once and retries at the next save", async () => {

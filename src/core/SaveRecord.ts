@@ -211,6 +211,7 @@ export const SaveRecord = {
   /** Forgets what was written and told, as at program start. */
   reset(): void {
     lastWritten = null;
+    inStorage = null;
     restored = false;
     unreadable = false;
     superseded = false;
@@ -356,56 +357,86 @@ export function Equipment_load_Static(entries: unknown, inventory: EquipSlot[], 
   }
 }
 
-/** Writes one inventory into its 15 stored entries. */
-export function Equipment_load_Json(entries: SlotEntry[], inventory: readonly EquipSlot[]): void {
+/** Writes one inventory into its 15 stored entries; returns whether any stored value changed. */
+export function Equipment_load_Json(entries: SlotEntry[], inventory: readonly EquipSlot[]): boolean {
+  let changed = entries.length !== INVENTORY_SLOTS;
   entries.length = INVENTORY_SLOTS;
   for (let i = 0; i < INVENTORY_SLOTS; i++) {
     // Entries are rewritten in place: the per-frame save should not make garbage.
-    if (!Array.isArray(entries[i]) || entries[i].length !== 8) entries[i] = emptyEntry();
+    if (!Array.isArray(entries[i]) || entries[i].length !== 8) {
+      entries[i] = emptyEntry();
+      changed = true;
+    }
     const entry = entries[i];
     const item = inventory[i];
-    if (!item) entry.fill(0);
-    else {
-      entry[0] = 1;
-      entry[1] = item.attack;
-      entry[2] = item.Defense;
-      entry[3] = item.Health;
-      entry[4] = item.moveSpeed;
-      entry[5] = item.CriticalChance;
-      entry[6] = item.skill;
-      entry[7] = item.equipClass;
+    if (!item) {
+      for (let k = 0; k < 8; k++) changed = put(entry, k, 0) || changed;
+      continue;
     }
+    changed = put(entry, 0, 1) || changed;
+    changed = put(entry, 1, item.attack) || changed;
+    changed = put(entry, 2, item.Defense) || changed;
+    changed = put(entry, 3, item.Health) || changed;
+    changed = put(entry, 4, item.moveSpeed) || changed;
+    changed = put(entry, 5, item.CriticalChance) || changed;
+    changed = put(entry, 6, item.skill) || changed;
+    changed = put(entry, 7, item.equipClass) || changed;
   }
+  return changed;
 }
+
+/** Sets one stored value; returns whether it differed. */
+function put<T extends object>(target: T, key: keyof T, value: T[keyof T]): boolean {
+  if (target[key] === value) return false;
+  target[key] = value;
+  return true;
+}
+
+// The record object whose every value storage is known to hold: while the state still matches it,
+// a save has nothing to write and neither turns it into text nor reads storage (every frame of a
+// run saves). Storage itself is looked at again once a second, in case something removed the record.
+let inStorage: GameSaveRecord | null = null;
+let checkedAt = 0;
+/** Logical frames between two looks at storage while nothing changes. */
+export const STORAGE_CHECK_FRAMES = 60;
 
 /** Copies the state into the record and stores it whole. Called after every change that must survive. */
 export function assignmentGameJson(): void {
   GameStatic.GameSaveData ??= defaultRecord();
   const r = GameStatic.GameSaveData;
-  r.Number_of_gold_COINS = GameStatic.Number_of_gold_COINS;
-  r.THE_LAST_COUNTDOWN_UNPACK_TIME = GameStatic.THE_LAST_COUNTDOWN_UNPACK_TIME;
-  r.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX = GameStatic.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX;
-  r.EQUIP_HELMET_ARRAY_SELECT_INDEX = GameStatic.EQUIP_HELMET_ARRAY_SELECT_INDEX;
-  r.EQUIP_ARMOUR_ARRAY_SELECT_INDEX = GameStatic.EQUIP_ARMOUR_ARRAY_SELECT_INDEX;
-  r.EQUIP_HORSE_ARRAY_SELECT_INDEX = GameStatic.EQUIP_HORSE_ARRAY_SELECT_INDEX;
-  r.BGM_SWITCH = GameStatic.BGM_SWITCH ? 1 : 0;
-  r.Sound_SWITCH = GameStatic.Sound_SWITCH ? 1 : 0;
-  r.Vibration_SWITCH = GameStatic.Vibration_SWITCH ? 1 : 0;
-  r.TO_THE_FARTHEST_LEVEL = GameStatic.TO_THE_FARTHEST_LEVEL;
+  const g = GameStatic;
+  let changed = false;
+  changed = put(r, "Number_of_gold_COINS", g.Number_of_gold_COINS) || changed;
+  changed = put(r, "THE_LAST_COUNTDOWN_UNPACK_TIME", g.THE_LAST_COUNTDOWN_UNPACK_TIME) || changed;
+  changed = put(r, "EQUIP_WEAPONRY_ARRAY_SELECT_INDEX", g.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX) || changed;
+  changed = put(r, "EQUIP_HELMET_ARRAY_SELECT_INDEX", g.EQUIP_HELMET_ARRAY_SELECT_INDEX) || changed;
+  changed = put(r, "EQUIP_ARMOUR_ARRAY_SELECT_INDEX", g.EQUIP_ARMOUR_ARRAY_SELECT_INDEX) || changed;
+  changed = put(r, "EQUIP_HORSE_ARRAY_SELECT_INDEX", g.EQUIP_HORSE_ARRAY_SELECT_INDEX) || changed;
+  changed = put(r, "BGM_SWITCH", g.BGM_SWITCH ? 1 : 0) || changed;
+  changed = put(r, "Sound_SWITCH", g.Sound_SWITCH ? 1 : 0) || changed;
+  changed = put(r, "Vibration_SWITCH", g.Vibration_SWITCH ? 1 : 0) || changed;
+  changed = put(r, "TO_THE_FARTHEST_LEVEL", g.TO_THE_FARTHEST_LEVEL) || changed;
   for (const inv of INVENTORIES) {
     if (!Array.isArray(r[inv.items])) r[inv.items] = emptyEntries();
-    Equipment_load_Json(r[inv.items], GameStatic[inv.items]);
+    changed = Equipment_load_Json(r[inv.items], g[inv.items]) || changed;
   }
-  r.The_number_of_mystery_disc = GameStatic.The_number_of_mystery_disc;
-  r.mystery_DISC_RAFFLE_TIME = GameStatic.mystery_DISC_RAFFLE_TIME;
-  r.isNeedToMysteryDiscRaffle = GameStatic.isNeedToMysteryDiscRaffle ? 1 : 0;
-  r.The_number_of_video_unpack = GameStatic.The_number_of_video_unpack;
-  r.video_unpack_RAFFLE_TIME = GameStatic.video_unpack_RAFFLE_TIME;
-  r.isNeedToVideoUnpackRaffle = GameStatic.isNeedToVideoUnpackRaffle ? 1 : 0;
-  r.isFirstPlay = GameStatic.isFirstPlay ? 1 : 0;
-  r.A_hundred_percent_chance = GameStatic.A_hundred_percent_chance;
-  r.countDown_unpack_is_obtain = GameStatic.countDown_unpack_is_obtain ? 1 : 0;
+  changed = put(r, "The_number_of_mystery_disc", g.The_number_of_mystery_disc) || changed;
+  changed = put(r, "mystery_DISC_RAFFLE_TIME", g.mystery_DISC_RAFFLE_TIME) || changed;
+  changed = put(r, "isNeedToMysteryDiscRaffle", g.isNeedToMysteryDiscRaffle ? 1 : 0) || changed;
+  changed = put(r, "The_number_of_video_unpack", g.The_number_of_video_unpack) || changed;
+  changed = put(r, "video_unpack_RAFFLE_TIME", g.video_unpack_RAFFLE_TIME) || changed;
+  changed = put(r, "isNeedToVideoUnpackRaffle", g.isNeedToVideoUnpackRaffle ? 1 : 0) || changed;
+  changed = put(r, "isFirstPlay", g.isFirstPlay ? 1 : 0) || changed;
+  changed = put(r, "A_hundred_percent_chance", g.A_hundred_percent_chance) || changed;
+  changed = put(r, "countDown_unpack_is_obtain", g.countDown_unpack_is_obtain ? 1 : 0) || changed;
+  if (!changed && inStorage === r) {
+    const frame = engine().clock.frameCount;
+    if (frame - checkedAt < STORAGE_CHECK_FRAMES && frame >= checkedAt) return;
+  }
+  inStorage = null;
+  checkedAt = engine().clock.frameCount;
   store(JSON.stringify(r));
+  if (lastWritten !== null && !pending && !superseded && !unreadable) inStorage = r;
 }
 
 function store(text: string): void {

@@ -36,10 +36,14 @@ export function isOptionalAsset(path: string): boolean {
 /** Loads assets by path into the asset store; each asset loads once, whoever asks. */
 export class Loader {
   /** Parallel fetches at most. */
-  concurrency = 6;
+  concurrency = 24;
   /** Wait before a second attempt, doubled for each further one (0 headless: nothing to wait for). */
   retryDelayMs = 0;
   private readonly inflight = new Map<string, Promise<void>>();
+  private manifests: { key: string; promise: Promise<void> } | null = null;
+  /** Fetches under way, and who waits for there being none. */
+  private busy = 0;
+  private idleWaiters: (() => void)[] = [];
   /** Assets of batches: kept for the whole run, never released with a scene. */
   private readonly pinned = new Set<string>();
 
@@ -48,15 +52,40 @@ export class Loader {
     private readonly backend: AssetBackend,
   ) {}
 
-  /** Loads the manifests that map asset paths to stored files and pictures to atlases. */
-  async loadManifests(versionPath = "version.json", filesPath = "fileconfig.json"): Promise<void> {
-    const version = await this.attempt(LOAD_RETRIES, async () =>
-      JSON.parse(await this.backend.fetchText(this.assets.base + versionPath)),
-    );
+  /**
+   * Loads the manifests that map asset paths to stored files and pictures to atlases, both at
+   * once: the build keeps the atlas index under its plain name too. A call while the same load
+   * runs, or after it succeeded, shares it (start-up begins it before the renderer is up).
+   */
+  loadManifests(versionPath = "version.json", filesPath = "fileconfig.json"): Promise<void> {
+    const key = `${versionPath}|${filesPath}`;
+    if (this.manifests?.key !== key) {
+      const promise = this.fetchManifests(versionPath, filesPath);
+      this.manifests = { key, promise };
+      promise.catch(() => {
+        if (this.manifests?.promise === promise) this.manifests = null;
+      });
+    }
+    return this.manifests.promise;
+  }
+
+  private async fetchManifests(versionPath: string, filesPath: string): Promise<void> {
+    const text = (url: string) => this.attempt(LOAD_RETRIES, () => this.backend.fetchText(url));
+    const base = this.assets.base;
+    const plain = text(base + filesPath);
+    // A rejection is looked at below, after the version manifest; it must not go unhandled meanwhile.
+    plain.catch(() => {});
+    const version = JSON.parse(await text(base + versionPath));
     this.assets.version = version;
-    this.assets.files = await this.attempt(LOAD_RETRIES, async () =>
-      JSON.parse(await this.backend.fetchText(this.assets.url(filesPath))),
-    );
+    let files: string;
+    try {
+      files = await plain;
+    } catch (err) {
+      // A content root with only the versioned copy.
+      if (this.assets.url(filesPath) === base + filesPath) throw err;
+      files = await text(this.assets.url(filesPath));
+    }
+    this.assets.files = JSON.parse(files);
   }
 
   /** Runs a load, trying again after a short wait when it fails; rejects with the last failure. */
@@ -115,11 +144,32 @@ export class Loader {
     if (chain.includes(key)) return Promise.reject(new Error(`Layout "${path}" includes itself`));
     let p = this.inflight.get(key);
     if (!p) {
-      p = this.fetch(path, chain);
+      this.busy++;
+      p = this.fetch(path, chain).finally(() => this.settled());
       this.inflight.set(key, p);
       p.catch(() => this.inflight.delete(key));
     }
     return p;
+  }
+
+  /** Resolves once no file is being fetched, nor starts in the moment after the last one ends. */
+  idle(): Promise<void> {
+    return new Promise((ok) => {
+      this.idleWaiters.push(ok);
+      if (this.busy === 0) this.settled(true);
+    });
+  }
+
+  private settled(counted = false): void {
+    if (!counted) this.busy--;
+    if (this.busy > 0 || this.idleWaiters.length === 0) return;
+    // A load that ends often starts the next (a scene opens, then its script loads more).
+    setTimeout(() => {
+      if (this.busy > 0) return;
+      const waiting = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const ok of waiting) ok();
+    }, 50);
   }
 
   private async json<T>(path: string): Promise<T> {

@@ -364,6 +364,58 @@ describe("loader", () => {
     expect(failures.get("res/never.json")).toBe(96);
   });
 
+  it("asks for both manifests at once, shares a load under way and loads them again after a failure", async () => {
+    const real = h.files.fetchText.bind(h.files);
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    let hold = true;
+    let failFiles = 1;
+    const release = () => {
+      hold = false;
+      while (held.length) held.shift()?.();
+    };
+    h.files.fetchText = (url: string) => {
+      asked.push(url);
+      if (url.endsWith("fileconfig.json") && failFiles-- > 0) return Promise.reject(new Error("network"));
+      return hold ? new Promise((ok) => held.push(() => ok(real(url)))) : real(url);
+    };
+    const loader = h.engine.loader;
+    loader.retryDelayMs = 0;
+    const first = loader.loadManifests();
+    expect(loader.loadManifests()).toBe(first);
+    await Promise.resolve();
+    // Both asked for before either answered (the atlas index's retry waits for nothing).
+    expect(asked.filter((u) => u.endsWith("version.json")).length).toBe(1);
+    expect(asked.some((u) => u.endsWith("fileconfig.json"))).toBe(true);
+    let idle = false;
+    void loader.idle().then(() => {
+      idle = true;
+    });
+    release();
+    await first;
+    expect(h.engine.assets.files["res/f/1.png"]?.atlas).toBe("res/atlas/f.atlas");
+    expect(loader.loadManifests()).toBe(first);
+
+    // A file load keeps the loader busy until it ends, and a little after.
+    hold = true;
+    const data = loader.loadOne("res/data.json");
+    await new Promise((ok) => setTimeout(ok, 60));
+    expect(idle).toBe(false);
+    release();
+    await data;
+    await new Promise((ok) => setTimeout(ok, 80));
+    expect(idle).toBe(true);
+
+    h.files.fetchText = () => Promise.reject(new Error("offline"));
+    const other = createHeadlessEngine({ root: sampleTree() });
+    other.files.fetchText = h.files.fetchText;
+    await expect(other.engine.loader.loadManifests()).rejects.toThrow("offline");
+    other.files.fetchText = real;
+    await other.engine.loader.loadManifests();
+    expect(other.engine.assets.version["res/a.png"]).toBe("res/a-1234.png");
+    other.engine.dispose();
+  });
+
   it("opens a layout whose sound and effect files are missing; a missing picture still stops it", async () => {
     await manifests();
     const real = h.files.fetchText.bind(h.files);

@@ -158,7 +158,6 @@ export class loadSceneScript extends Script {
       (g as unknown as Record<string, unknown>)[field] = t;
       t.load();
     }
-    e.scenes.preload(BATTLE_SCENE);
     // The overlays build from files outside the batch, so they wake only after the save is restored below.
     attachOverlay(HUD_LAYOUT, 0, (v) => {
       g.ATTRIBUTES_SCENE = v;
@@ -173,7 +172,8 @@ export class loadSceneScript extends Script {
     // Built once and never shown.
     if (!g.interactiveDialogBox) g.interactiveDialogBox = new InteractiveDialogBox("", null, 2);
     if (!g.Sound_SWITCH) e.audio.soundVolume = 0;
-    Main.changeScene(MAP_SCENE);
+    // The battle's files come once the map is up, so they do not hold back the map's own.
+    void Main.changeScene(MAP_SCENE).then(() => e.scenes.preload(BATTLE_SCENE));
   }
 
   /** Four inventories of 15 empty slots, and the item prefab kept for the whole run. */

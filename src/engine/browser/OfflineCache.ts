@@ -2,7 +2,8 @@ import type { Engine } from "../Engine";
 
 /**
  * Registers the build's service worker (sw.js, written by the build) once the first scene is
- * open, so that its download of the whole build does not slow the first start. Then a second
+ * open and the loader has gone quiet (the game's start-up files are in), so that its download
+ * of the whole build does not slow the first start. Then a second
  * start needs no network and the game plays offline. Off in the dev server, and under the
  * test query e2e=1 unless the page also asks for sw=1.
  */
@@ -12,7 +13,8 @@ export function registerOfflineCache(engine: Engine, query: string): boolean {
   if (import.meta.env.DEV || typeof navigator === "undefined" || !("serviceWorker" in navigator))
     return false;
   if (location.protocol !== "http:" && location.protocol !== "https:") return false;
-  engine.scenes.once("opened", null, () => {
+  engine.scenes.once("opened", null, async () => {
+    await engine.loader.idle();
     // Failing to register (private mode, an old browser) only costs the offline copy.
     navigator.serviceWorker.register("sw.js").catch(() => {});
   });

@@ -104,6 +104,9 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   const claimed = TabLock.claim(options.storageLock ?? "game-storage");
   if (options.debug) (window as unknown as { __engine?: Engine }).__engine = engine;
 
+  // The manifests travel while the renderer starts; the game's own call then shares this load.
+  engine.loader.loadManifests().catch(() => {});
+
   // Each text waits for its own glyphs (FontLoader.ready), so nothing is drawn in a fallback
   // that then jumps; the first frame does not wait for the whole font.
   const fonts = new FontLoader();
