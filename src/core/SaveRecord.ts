@@ -367,22 +367,51 @@ export function Equipment_load_Json(entries: SlotEntry[], inventory: readonly Eq
       entries[i] = emptyEntry();
       changed = true;
     }
-    const entry = entries[i];
-    const item = inventory[i];
-    if (!item) {
-      for (let k = 0; k < 8; k++) changed = put(entry, k, 0) || changed;
-      continue;
-    }
-    changed = put(entry, 0, 1) || changed;
-    changed = put(entry, 1, item.attack) || changed;
-    changed = put(entry, 2, item.Defense) || changed;
-    changed = put(entry, 3, item.Health) || changed;
-    changed = put(entry, 4, item.moveSpeed) || changed;
-    changed = put(entry, 5, item.CriticalChance) || changed;
-    changed = put(entry, 6, item.skill) || changed;
-    changed = put(entry, 7, item.equipClass) || changed;
+    if (writeEntry(entries[i], inventory[i])) changed = true;
   }
   return changed;
+}
+
+/**
+ * One slot into its stored entry; returns whether a value changed. Each value is read at its own
+ * place in the code: a shared keyed read of an entry holding fractions would box every number.
+ */
+function writeEntry(e: SlotEntry, item: EquipSlot): boolean {
+  if (!item) {
+    if (
+      e[0] === 0 &&
+      e[1] === 0 &&
+      e[2] === 0 &&
+      e[3] === 0 &&
+      e[4] === 0 &&
+      e[5] === 0 &&
+      e[6] === 0 &&
+      e[7] === 0
+    )
+      return false;
+    e.fill(0);
+    return true;
+  }
+  if (
+    e[0] === 1 &&
+    e[1] === item.attack &&
+    e[2] === item.Defense &&
+    e[3] === item.Health &&
+    e[4] === item.moveSpeed &&
+    e[5] === item.CriticalChance &&
+    e[6] === item.skill &&
+    e[7] === item.equipClass
+  )
+    return false;
+  e[0] = 1;
+  e[1] = item.attack;
+  e[2] = item.Defense;
+  e[3] = item.Health;
+  e[4] = item.moveSpeed;
+  e[5] = item.CriticalChance;
+  e[6] = item.skill;
+  e[7] = item.equipClass;
+  return true;
 }
 
 /** Sets one stored value; returns whether it differed. */

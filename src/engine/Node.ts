@@ -31,6 +31,8 @@ export interface WheelInputEvent extends InputEvent {
   deltaY: number;
 }
 
+const PLAIN_TRANSFORM = [0, 0, 1, 1, 0, 1];
+
 /** Base of every node kind; a plain Node is a box: a container with a size. */
 export class Node extends Emitter {
   /** Kind name, used by the renderer and by layout files. */
@@ -44,7 +46,7 @@ export class Node extends Emitter {
    * frame, and numbers read from an array are not boxed the way a field read across many node
    * classes is.
    */
-  readonly transform = new Float64Array([0, 0, 1, 1, 0, 1]);
+  readonly transform = new Float64Array(PLAIN_TRANSFORM);
   get x(): number {
     return this.transform[0];
   }
@@ -143,6 +145,12 @@ export class Node extends Emitter {
     this.sizeChanged();
   }
   /** Forgets a set size so the natural size applies again. */
+  /** Back to the plain transform: at 0,0, unscaled, unturned, opaque and shown. */
+  resetTransform(): void {
+    this.transform.set(PLAIN_TRANSFORM);
+    this.visible = true;
+  }
+
   resetSize(): void {
     this._w = null;
     this._h = null;

@@ -1,7 +1,7 @@
 import { engine } from "./context";
 import { DialogView } from "./Dialog";
 import type { Node } from "./Node";
-import { applyLayout, makeNode, View } from "./View";
+import { applyLayout, applyProps, makeNode, View } from "./View";
 
 /** A fresh instance of a loaded layout: the class its runtime key names, or a plain view. */
 export function instantiateLayout(path: string): View {
@@ -43,4 +43,29 @@ export class Prefab {
     applyLayout(node, file, this.path);
     return node;
   }
+  /**
+   * A node of this prefab for something short-lived (a number that floats up and goes): one given
+   * back earlier, made as new (plain transform, the file's props again), else a fresh one. Meant
+   * for prefabs of one node; a reused node's children are not reset.
+   */
+  take(): Node {
+    const spare = engine().pool.get<Node | null>(this.poolKey, () => null);
+    if (!spare) return this.createNode();
+    spare.resetTransform();
+    applyProps(spare, engine().assets.layout(this.path)?.props ?? {});
+    return spare;
+  }
+
+  /** Gives back a node from take: its tweens stop, it leaves its parent and waits for the next take. */
+  giveBack(node: Node): void {
+    const e = engine();
+    e.tweens.clearTarget(node);
+    node.removeSelf();
+    if (!node.destroyed) e.pool.put(this.poolKey, node);
+  }
+
+  private get poolKey(): string {
+    return `prefab:${this.path}`;
+  }
+
 }

@@ -210,6 +210,36 @@ describe("blows", () => {
     expect(scales).toEqual(crit ? [1, 1.2] : [1]);
   });
 
+  it("numbers and strike animations leave once played out, and the next blow reuses them as new", async () => {
+    await start();
+    arm({ attack: 40, CriticalChance: 100 });
+    strike(3);
+    await vi.waitFor(() => expect(b.script.ani_po_Box.numChildren).toBe(2));
+    const [crit] = numbers();
+    const animations = [...b.script.ani_po_Box.children];
+    // Time passes with no blow: the enemies stand aside meanwhile.
+    const hp = b.script.enemyArray.map((e) => e.hp);
+    for (const e of b.script.enemyArray) e.hp = 0;
+    b.h.engine.clock.runMs(3000);
+    b.script.enemyArray.forEach((e, i) => {
+      e.hp = hp[i];
+    });
+    expect([numbers().length, b.script.ani_po_Box.numChildren]).toEqual([0, 0]);
+    arm({ attack: 40, CriticalChance: 0 });
+    strike(3);
+    await vi.waitFor(() => expect(b.script.ani_po_Box.numChildren).toBe(1));
+    const [plain] = numbers();
+    expect(plain).toBe(crit);
+    expect([plain.text, plain.color, plain.fontSize, plain.rotation, plain.alpha]).toEqual([
+      "40",
+      "#ffffff",
+      64,
+      0,
+      1,
+    ]);
+    expect(animations).toContain(b.script.ani_po_Box.getChildAt(0));
+  });
+
   it.each([
     [1, 41, 30, 82],
     [1, 42, 130, 8],

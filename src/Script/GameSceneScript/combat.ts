@@ -96,8 +96,10 @@ function killed(run: GameMapScript, i: number, interval: number): void {
 /** The damage rises over the enemy, wobbles and goes: 600 ms in all. */
 function floatingNumber(run: GameMapScript, x: number, damage: number, crit: boolean): void {
   const g = GameStatic;
-  const t = run.DropOfBloodPrefab?.createNode() as Text | undefined;
-  if (!t) return;
+  const prefab = run.DropOfBloodPrefab;
+  if (!prefab) return;
+  // Every blow shows one: they come from the pool and go back to it.
+  const t = prefab.take() as Text;
   t.text = String(Math.round(damage));
   if (crit) {
     t.color = "#ff0000";
@@ -114,7 +116,7 @@ function floatingNumber(run: GameMapScript, x: number, damage: number, crit: boo
     onComplete: () =>
       tweens.to(t, { rotation: -12 }, step, Ease.linear, {
         onComplete: () =>
-          tweens.to(t, { rotation: 12 }, step, Ease.linear, { onComplete: () => t.destroy() }),
+          tweens.to(t, { rotation: 12 }, step, Ease.linear, { onComplete: () => prefab.giveBack(t) }),
       }),
   });
 }
@@ -158,7 +160,9 @@ function hitAnimation(run: GameMapScript, library: string, sequence: string, sca
     .then(() => {
       if (run.ani_po_Box.destroyed) return;
       const hero = run.hero;
-      const a = new FrameAnimation();
+      const pool = engine().pool;
+      const key = `${library}#${sequence}`;
+      const a = pool.get(key, () => new FrameAnimation());
       const reach = hero.width / 2 + 150;
       a.pos(
         GameStatic.PRESENT_DIRECTION === 0 ? hero.x - reach : hero.x + reach,
@@ -166,7 +170,12 @@ function hitAnimation(run: GameMapScript, library: string, sequence: string, sca
       );
       a.scale(scale, scale);
       run.ani_po_Box.addChild(a);
-      a.play(library, sequence, false);
+      // One plays at every contact: played out, it leaves the screen and waits for the next.
+      a.once("complete", null, () => {
+        a.removeSelf();
+        if (!a.destroyed) pool.put(key, a);
+      });
+      if (!a.play(library, sequence, false)) a.emit("complete");
     })
     .catch((err: unknown) => engine().report(err));
 }

@@ -348,34 +348,34 @@ export class GameMapScene2 extends GameMapScene2UI {
 
   /** Moves the middle and far layers by their share of a step s; neighbours follow the middle tile. */
   Differential_velocity(s: number): void {
-    const line = (tiles: Image[], speed: number, overlap: number): void => {
-      const [main, left, right] = tiles;
-      main.x += speed * s;
-      const w = shownWidth(main) - overlap;
-      left.x = main.x - w;
-      right.x = main.x + w;
-    };
-    line(this.mid1, this.zhong1_movingSpeed, 0);
-    line(this.mid2, this.zhong2_movingSpeed, 0);
-    line(this.far, this.bgUp_movingSpeed, FAR_OVERLAP);
+    shiftLine(this.mid1, this.zhong1_movingSpeed * s, 0);
+    shiftLine(this.mid2, this.zhong2_movingSpeed * s, 0);
+    shiftLine(this.far, this.bgUp_movingSpeed * s, FAR_OVERLAP);
   }
 
   /** Wraps every tile that left the screen to the other side, then keeps the camera on the road. */
   readonly estimateMap = (): void => {
+    // Index loops and no closures: this runs every frame of a ride and should leave no garbage.
     const cam = this.x;
-    for (const t of this.near) {
+    const near = this.near;
+    for (let i = 0; i < near.length; i++) {
+      const t = near[i];
       const w = shownWidth(t);
       const p = t.x + cam;
       if (p >= 1.5 * w) t.x -= 2 * w;
       else if (p <= 1080 - 1.5 * w) t.x += 2 * w;
     }
-    for (const t of this.far) {
+    const far = this.far;
+    for (let i = 0; i < far.length; i++) {
+      const t = far[i];
       const w = shownWidth(t);
       const p = t.x + cam;
       if (p >= 540 + 1.5 * w - FAR_OVERLAP) t.x -= 3 * (w - FAR_OVERLAP);
       else if (p <= 540 - 1.5 * w + FAR_OVERLAP) t.x += 3 * (w - FAR_OVERLAP);
     }
-    for (const t of this.middles) {
+    const middles = this.middles;
+    for (let i = 0; i < middles.length; i++) {
+      const t = middles[i];
       const w = shownWidth(t);
       const p = t.x + cam;
       if (p >= 540 + 1.5 * w) t.x -= 3 * w;
@@ -452,6 +452,15 @@ export class GameMapScene2 extends GameMapScene2UI {
 }
 
 /** A tile's width on screen (the dark night's first middle layer is scaled). */
+/** Moves a line's middle tile by dx; its left and right neighbours keep touching it. */
+function shiftLine(tiles: Image[], dx: number, overlap: number): void {
+  const main = tiles[0];
+  main.x += dx;
+  const w = shownWidth(main) - overlap;
+  tiles[1].x = main.x - w;
+  tiles[2].x = main.x + w;
+}
+
 function shownWidth(t: Image): number {
   return t.width * Math.abs(t.scaleX);
 }

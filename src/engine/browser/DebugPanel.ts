@@ -3,7 +3,9 @@ import type { Node } from "../Node";
 
 function countNodes(n: Node): number {
   let c = 1;
-  for (const k of n.children) c += countNodes(k);
+  const kids = n.children;
+  // An index loop: the panel counts every node twice a second and should leave no garbage.
+  for (let i = 0; i < kids.length; i++) c += countNodes(kids[i]);
   return c;
 }
 

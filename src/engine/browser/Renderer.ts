@@ -63,6 +63,8 @@ interface Entry {
 
 /** How far outside the stage a node's box may reach and still be drawn (stage px). */
 export const CULL_MARGIN = 200;
+/** Frames the Pixi objects of a node off the stage (and not destroyed) are kept for its return. */
+const OFF_STAGE_KEEP_FRAMES = 120;
 
 const GREY = ColorMatrices.grey();
 const FALLBACK_COLOR = 0xff00ff;
@@ -240,7 +242,11 @@ export class Renderer {
   }
 
   private readonly sweep = (e: Entry): void => {
-    if (e.seen !== this.frame && (e.node.destroyed || !this.onStage(e.node))) this.dispose(e);
+    if (e.seen === this.frame) return;
+    // A node taken off the stage but kept (a pooled number, a hit effect) often comes back soon:
+    // its Pixi objects wait a little before they go.
+    if (e.node.destroyed || (this.frame - e.seen > OFF_STAGE_KEEP_FRAMES && !this.onStage(e.node)))
+      this.dispose(e);
   };
 
   /** Pixi objects alive (for tests and the debug view). */
