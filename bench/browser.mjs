@@ -244,7 +244,27 @@ export async function heapOverRoundTrips(browser, url, trips) {
     await cdp.send("HeapProfiler.collectGarbage");
     return (await cdp.send("Runtime.getHeapUsage")).usedSize / 2 ** 20;
   };
+  // The same without V8's compiled code, which grows as more of the game gets hot over the first
+  // round trips and then stops: what the game itself keeps (from a heap snapshot).
+  const objects = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const chunks = [];
+    const take = (e) => chunks.push(e.chunk);
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+    const snap = JSON.parse(chunks.join(""));
+    const fields = snap.snapshot.meta.node_fields;
+    const types = snap.snapshot.meta.node_types[0];
+    const type = fields.indexOf("type");
+    const size = fields.indexOf("self_size");
+    let bytes = 0;
+    for (let i = 0; i < snap.nodes.length; i += fields.length)
+      if (types[snap.nodes[i + type]] !== "code") bytes += snap.nodes[i + size];
+    return bytes / 2 ** 20;
+  };
   let first = 0;
+  let firstObjects = 0;
   const readings = [];
   for (let i = 1; i <= trips; i++) {
     await clickNode(page, "startGameB");
@@ -256,13 +276,17 @@ export async function heapOverRoundTrips(browser, url, trips) {
     await clickNode(page, "ok_button");
     await sceneIs(page, MAP);
     await frames(page, 20);
-    if (i === 1) first = await heap();
+    if (i === 1) {
+      first = await heap();
+      firstObjects = await objects();
+    }
     if (process.env.BENCH_HEAP_TRACE) readings.push(`${i}: ${(await heap()).toFixed(2)}`);
   }
   const last = await heap();
+  const lastObjects = await objects();
   if (readings.length) console.log(`  heap by round trip (MB): ${readings.join("  ")}`);
   await context.close();
-  return { first, last };
+  return { first, last, firstObjects, lastObjects };
 }
 
 export async function launch(flags) {
@@ -325,6 +349,14 @@ export async function browserBench(builds, { runs = 5, trips = 20 } = {}) {
       (r) =>
         r.heap
           ? `${r.heap.first.toFixed(1)} → ${r.heap.last.toFixed(1)} MB (${(((r.heap.last - r.heap.first) / r.heap.first) * 100).toFixed(0)} %)`
+          : "-",
+    ],
+    [
+      `  the same without compiled code`,
+      "",
+      (r) =>
+        r.heap
+          ? `${r.heap.firstObjects.toFixed(1)} → ${r.heap.lastObjects.toFixed(1)} MB (${(((r.heap.lastObjects - r.heap.firstObjects) / r.heap.firstObjects) * 100).toFixed(0)} %)`
           : "-",
     ],
   ];

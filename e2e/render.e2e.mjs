@@ -15,6 +15,19 @@ function countDraws() {
         return f.apply(this, args);
       };
     }
+  // Every WebGL context the page makes, and whether one was ever lost.
+  c.contexts = 0;
+  c.lost = 0;
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
+    const gl = getContext.call(this, type, ...rest);
+    if (gl && /webgl/.test(type) && !this.__counted) {
+      this.__counted = true;
+      c.contexts++;
+      this.addEventListener("webglcontextlost", () => c.lost++);
+    }
+    return gl;
+  };
   const tick = () => {
     c.perFrame.push(c.draws);
     c.draws = 0;
@@ -51,6 +64,9 @@ export default {
     const page = await open(t);
     const draws = await maxDraws(page, 30);
     assert.ok(draws >= 1 && draws <= 3, `the map drew with ${draws} calls`);
+    // Pixi's checks of what WebGL offers share the game's context instead of making their own.
+    const { contexts, lost } = await page.evaluate(() => window.__draws);
+    assert.deepEqual({ contexts, lost }, { contexts: 1, lost: 0 });
     await t.screenshot(page, "render-map");
   },
 

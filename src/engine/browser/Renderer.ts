@@ -162,8 +162,16 @@ export class Renderer {
     const w = options.width ?? options.host?.clientWidth ?? 1;
     const h = options.height ?? options.host?.clientHeight ?? 1;
     const resolution = options.resolution ?? deviceResolution();
+    // The context is made here, with the attributes Pixi would ask for, and handed to Pixi: then
+    // Pixi's own checks (is WebGL there, how many texture units) can use it instead of each
+    // making a context of its own, which costs as much as the game's.
+    const canvas = options.canvas ?? DOMAdapter.get().createCanvas();
+    const gl = makeContext(canvas);
+    probeContext = gl;
     const settings = {
-      ...(options.canvas ? { canvas: options.canvas } : {}),
+      canvas,
+      // Pixi's type names WebGL 2 only; it takes a WebGL 1 context as well.
+      ...(gl ? { context: gl as WebGL2RenderingContext } : {}),
       width: Math.max(1, w),
       height: Math.max(1, h),
       resolution,
@@ -177,7 +185,6 @@ export class Renderer {
     // WebGL, else the 2D canvas. (Made through Pixi's detection, whose renderer modules load
     // only now: a mini-game host's adapter is in place by then.)
     const pixi: PixiRenderer = await autoDetectRenderer({ ...settings, preference: ["webgl", "canvas"] });
-    if ("gl" in pixi) probeContext = (pixi as { gl: WebGL2RenderingContext }).gl;
     if (options.host) {
       const canvas = pixi.canvas;
       canvas.style.display = "block";
@@ -734,13 +741,35 @@ function toStage(out: Float64Array, p: Float64Array, l: Float64Array): void {
   out[5] = p[1] * tx + p[3] * ty + p[5];
 }
 
-let probeContext: WebGLRenderingContext | WebGL2RenderingContext | null = null;
+type GL = WebGLRenderingContext | WebGL2RenderingContext;
+let probeContext: GL | null = null;
 let probeShared = false;
 
+/** What Pixi asks of the game's context: opaque, no antialiasing, a stencil. */
+const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
+  alpha: false,
+  premultipliedAlpha: true,
+  antialias: false,
+  stencil: true,
+  preserveDrawingBuffer: false,
+  powerPreference: "default",
+};
+
+function makeContext(canvas: ICanvas): GL | null {
+  try {
+    return (canvas.getContext("webgl2", CONTEXT_ATTRIBUTES) ??
+      canvas.getContext("webgl", CONTEXT_ATTRIBUTES) ??
+      null) as GL | null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Pixi asks a canvas of its own for a WebGL context to read limits (shader precision, texture
- * units) from. Those come from the same GPU as the game's context: such canvases are handed that
- * one, so the page makes one context instead of two.
+ * Pixi asks canvases of its own for a WebGL context to read limits (is WebGL there, shader
+ * precision, texture units) from. Those come from the same GPU as the game's context: such
+ * canvases are handed that one, so the page makes one context instead of three. Pixi drops a
+ * probe's context when done; the game's must stay, so the probes get it without that extension.
  */
 function shareProbeContext(): void {
   if (probeShared) return;
@@ -752,10 +781,31 @@ function shareProbeContext(): void {
     const canvas = base.createCanvas(width, height);
     const own = canvas.getContext.bind(canvas) as (type: string, options?: unknown) => unknown;
     (canvas as { getContext: unknown }).getContext = (type: string, options?: unknown) =>
-      type === "webgl" && probeContext && !probeContext.isContextLost() ? probeContext : own(type, options);
+      type === "webgl" && probeContext && !probeContext.isContextLost()
+        ? keptContext(probeContext)
+        : own(type, options);
     return canvas;
   };
   DOMAdapter.set(adapter);
+}
+
+const kept = new WeakMap<GL, GL>();
+
+/** The context as a probe sees it: everything but the means to lose it. */
+function keptContext(gl: GL): GL {
+  let view = kept.get(gl);
+  if (!view) {
+    view = new Proxy(gl, {
+      get(target, key) {
+        if (key === "getExtension")
+          return (name: string) => (name === "WEBGL_lose_context" ? null : target.getExtension(name));
+        const v = Reflect.get(target, key, target);
+        return typeof v === "function" ? v.bind(target) : v;
+      },
+    });
+    kept.set(gl, view);
+  }
+  return view;
 }
 
 function deviceResolution(): number {
