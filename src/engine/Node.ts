@@ -310,7 +310,9 @@ export class Node extends Emitter {
   get drawOrder(): readonly Node[] {
     if (this._sorted) return this._sorted;
     let ordered = true;
-    for (const c of this._children) if (c._zOrder !== 0) ordered = false;
+    const kids = this._children;
+    // Asked by the renderer for every node each frame: an index loop leaves no iterator behind.
+    for (let i = 0; i < kids.length; i++) if (kids[i]._zOrder !== 0) ordered = false;
     if (ordered) return this._children;
     this._sorted = this._children
       .map((c, i) => ({ c, i }))

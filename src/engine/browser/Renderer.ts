@@ -381,7 +381,7 @@ export class Renderer {
     const kids = node.drawOrder;
     let i = 0;
     if (e.visual) this.place(h, e.visual, i++);
-    for (const k of kids) this.place(h, this.sync(k, world), i++);
+    for (let k = 0; k < kids.length; k++) this.place(h, this.sync(kids[k], world), i++);
     if (e.mask) this.place(h, e.mask, i++);
     if (h.children.length > i) {
       h.removeChildren(i);
