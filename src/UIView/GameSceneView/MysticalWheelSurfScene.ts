@@ -3,8 +3,8 @@ import type { Node } from "../../engine";
 import { engine } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import { MysticalWheelSurfSceneUI } from "../../ui/Scene/MysticalWheelSurfSceneUI";
+import { WheelPrizes, WheelScreen } from "./WheelScreen";
 import { type WheelPrize, WheelSpin } from "./WheelSpin";
-import { WheelPrizes, WheelScreen } from "./wheelScreen";
 
 const LUCKY_SCENE = "Scene/luckyWheelSurfScene.scene";
 /** Class range of each sector's prize; sector 6 is shown but never won. */

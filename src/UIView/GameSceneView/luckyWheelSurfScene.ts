@@ -2,8 +2,8 @@ import { GameStatic } from "../../core/GameStatic";
 import type { Node } from "../../engine";
 import { engine } from "../../engine";
 import { luckyWheelSurfSceneUI } from "../../ui/Scene/luckyWheelSurfSceneUI";
+import { WheelPrizes, WheelScreen } from "./WheelScreen";
 import { changeGold, GOLD_PRIZE, type WheelPrize, type WheelSpin } from "./WheelSpin";
-import { WheelPrizes, WheelScreen } from "./wheelScreen";
 
 const MYSTICAL_SCENE = "Scene/MysticalWheelSurfScene.scene";
 /** Gold per spin. */
