@@ -67,5 +67,4 @@ export class Prefab {
   private get poolKey(): string {
     return `prefab:${this.path}`;
   }
-
 }
