@@ -20,6 +20,8 @@ import {
 
 const PHONE_9x16 = { width: 405, height: 720 };
 const PHONE_9x19_5 = { width: 360, height: 780 };
+const SCREEN_3x4 = { width: 600, height: 800 };
+const DESKTOP = { width: 1280, height: 800 };
 const cell = async (page, slot) => centre(await find(page, `equip_bottom_${slot}`));
 const filled = (list) => list.map((e, i) => (e ? i : -1)).filter((i) => i >= 0);
 
@@ -93,6 +95,8 @@ export default {
     for (const [size, viewport] of [
       ["9x16", PHONE_9x16],
       ["9x19.5", PHONE_9x19_5],
+      ["3x4", SCREEN_3x4],
+      ["desktop", DESKTOP],
     ]) {
       const page = await open(t, viewport);
       await waitForScene(page, "geographicalMapScene");
@@ -110,6 +114,16 @@ export default {
       await clickNode(page, "equipDialog");
       await waitForScene(page, "equipScene", 10_000);
       await t.screenshot(page, `equipment-screen-${size}`);
+      // The title heads the screen: a screen squarer than the layout must still show it whole.
+      const title = await find(page, "title");
+      const screen = await find(page, "equipScene");
+      assert.ok(
+        title.y >= screen.y - 1 &&
+          title.x >= screen.x - 1 &&
+          title.x + title.width <= screen.x + screen.width + 1 &&
+          title.y + title.height <= screen.y + screen.height + 1,
+        `the title (${JSON.stringify(title)}) lies on the screen (${JSON.stringify(screen)})`,
+      );
 
       // Helmets: inspect the class-9 one and equip it.
       await clickNode(page, "helmetBox");

@@ -628,8 +628,11 @@ export class equipDialogScript extends Script {
     g.Sold_state = true;
     const stage = engine().stage;
     const masking = this.node("masking");
-    const local = masking.parent?.stageToLocal(0, 0) ?? { x: 0, y: 0 };
-    masking.pos(local.x, local.y).size(stage.width, stage.height);
+    // From corner to corner of the stage, in the box's units: a shrunk box still dims it all.
+    const p = masking.parent;
+    const from = p?.stageToLocal(0, 0) ?? { x: 0, y: 0 };
+    const to = p?.stageToLocal(stage.width, stage.height) ?? { x: stage.width, y: stage.height };
+    masking.pos(from.x, from.y).size(to.x - from.x, to.y - from.y);
     masking.visible = true;
     this.node("Sold_state").visible = true;
     this.placeSureMerge(SURE_MERGE_SMALL);

@@ -1,53 +1,41 @@
 import { GameStatic } from "../../core/GameStatic";
-import { Main } from "../../core/Main";
-import type { Image, Node } from "../../engine";
+import type { Node } from "../../engine";
 import { engine } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import { MysticalWheelSurfSceneUI } from "../../ui/Scene/MysticalWheelSurfSceneUI";
-import { showPrize, type WheelPrize, WheelSpin } from "./WheelSpin";
+import { WheelPrizes, WheelScreen } from "./WheelScreen";
+import { type WheelPrize, WheelSpin } from "./WheelSpin";
 
 const LUCKY_SCENE = "Scene/luckyWheelSurfScene.scene";
-const SECTORS = [1, 2, 3, 4, 5, 6] as const;
 /** Class range of each sector's prize; sector 6 is shown but never won. */
-const CLASS_RANGES: Record<number, [number, number]> = {
+const PRIZES = new WheelPrizes("MysticalWheelSurf", {
   1: [3, 4],
   2: [9, 9],
   3: [5, 6],
   4: [7, 8],
   5: [4, 5],
   6: [10, 11],
-};
-
-type Field = keyof typeof GameStatic;
-const classField = (n: number) => `MysticalWheelSurf_equip_${n}_equipClass` as Field;
-const kindField = (n: number) => `MysticalWheelSurf_equip_${n}_Equipment_type` as Field;
+});
 
 /** The mystical wheel: three spins a day, each paid for by watching a rewarded video. */
 export class MysticalWheelSurfScene extends MysticalWheelSurfSceneUI {
+  private readonly screen: WheelScreen;
   readonly spin: WheelSpin;
-  private leaving = false;
 
   constructor() {
     super();
     this.className = "MysticalWheelSurfScene";
-    const highlights = SECTORS.map((n) => this.disk.getChildByName<Image>(`Rotary_disc_${n}`));
-    this.spin = new WheelSpin(
-      { disk: this.disk, highlights, bulbs: this.bulbs },
-      () => GameStatic.MysticalWheelSurf_LOTTERY_PROBABILITY,
-      (n) => MysticalWheelSurfScene.prizeOf(n),
-    );
+    this.screen = new WheelScreen(this, PRIZES, () => GameStatic.MysticalWheelSurf_LOTTERY_PROBABILITY);
+    this.spin = this.screen.spin;
   }
 
   static prizeOf(n: number): WheelPrize {
-    const g = GameStatic as unknown as Record<string, number>;
-    return { kind: g[kindField(n)], cls: g[classField(n)] };
+    return PRIZES.prizeOf(n);
   }
 
   /** Draws the six prizes: the classes of sectors 1 to 6, then their kinds, each from 1 to 4. */
   static drawPrizes(): void {
-    const g = GameStatic as unknown as Record<string, number>;
-    for (const n of SECTORS) g[classField(n)] = GameStatic.floorRandomRange(...CLASS_RANGES[n]);
-    for (const n of SECTORS) g[kindField(n)] = GameStatic.floorRandomRange(1, 4);
+    PRIZES.draw();
   }
 
   /** Spins left today: never below 0. */
@@ -58,35 +46,25 @@ export class MysticalWheelSurfScene extends MysticalWheelSurfSceneUI {
 
   protected override onAwake(): void {
     const g = GameStatic;
-    const e = engine();
-    g.Which_scenario_is_currently_in = 6;
-    this.fitStage();
-    e.stage.on("resize", this, this.fitStage);
+    this.screen.open(6);
     this.lucky.on("press", this, this.onLucky);
     this.turn.on("press", this, this.onTurn);
-    if (g.ECONOMICS_SCENE) g.ECONOMICS_SCENE.visible = true;
     g.can_mysterious_disc_lottery();
     if (g.is_Just_entering_MysticalWheelSurf) {
       g.is_Just_entering_MysticalWheelSurf = false;
       MysticalWheelSurfScene.drawPrizes();
     }
-    for (const n of SECTORS) {
-      const p = MysticalWheelSurfScene.prizeOf(n);
-      showPrize(this.prizeBox(n), p.cls, p.kind);
-    }
+    this.screen.showPrizes();
     this.refreshLabel();
     if (!g.Is_there_an_AD) this.turn.visible = false;
-    this.spin.lights();
   }
 
   protected override onDisable(): void {
-    engine().stage.offOwner(this);
-    this.spin.stop();
-    if (GameStatic.ECONOMICS_SCENE) GameStatic.ECONOMICS_SCENE.visible = false;
+    this.screen.close();
   }
 
   prizeBox(n: number): Node {
-    return this.disk.getChildByName(`equip_${n}`) as Node;
+    return this.screen.prizeBox(n);
   }
 
   /** "今日剩余次数:{n}/3"; the spin button greys when none are left. */
@@ -95,12 +73,6 @@ export class MysticalWheelSurfScene extends MysticalWheelSurfSceneUI {
     this.residue_degree.text = `今日剩余次数:${left}/${GameStatic.MAX_MysteryDiscRaffle_NUMBER}`;
     this.turn.grey = left === 0;
   }
-
-  private readonly fitStage = (): void => {
-    const stage = engine().stage;
-    this.size(stage.width, stage.height);
-    this.gather.scale(GameStatic.zoomX, GameStatic.zoomX);
-  };
 
   private readonly onTurn = (): void => {
     const g = GameStatic;
@@ -148,12 +120,5 @@ export class MysticalWheelSurfScene extends MysticalWheelSurfSceneUI {
     this.spin.start();
   }
 
-  private readonly onLucky = (): void => {
-    if (GameStatic.WheelSurf_NOP || this.leaving) return;
-    engine().audio.playSound(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND);
-    this.leaving = true;
-    void Main.changeScene(LUCKY_SCENE).then((view) => {
-      if (!view) this.leaving = false;
-    });
-  };
+  private readonly onLucky = (): void => this.screen.leaveTo(LUCKY_SCENE);
 }

@@ -5,7 +5,7 @@ import type { Image } from "../../engine";
 import { engine } from "../../engine";
 import { OptionsSceneUI } from "../../ui/Scene/OptionsSceneUI";
 import type { economicsScene } from "./economicsScene";
-import { coverStage } from "./stageFit";
+import { followStage } from "./stageFit";
 
 const MAP_SCENE = "Scene/geographicalMapScene.scene";
 const CLEAR_QUESTION = "确定清除存档?金币、装备和关卡进度都将清空";
@@ -27,8 +27,7 @@ export class OptionsScene extends OptionsSceneUI {
   }
 
   protected override onAwake(): void {
-    this.fitStage();
-    engine().stage.on("resize", this, this.fitStage);
+    followStage(this, this.gather, { cover: this.bg });
     this.BGM.on("press", this, this.onBGM);
     this.Sound.on("press", this, this.onSound);
     this.Vibration.on("press", this, this.onVibration);
@@ -40,13 +39,6 @@ export class OptionsScene extends OptionsSceneUI {
   protected override onDisable(): void {
     engine().stage.offOwner(this);
   }
-
-  private readonly fitStage = (): void => {
-    const stage = engine().stage;
-    this.size(stage.width, stage.height);
-    this.gather.scale(GameStatic.zoomX, GameStatic.zoomX);
-    coverStage(this.bg, stage.width, stage.height);
-  };
 
   initOptions(): void {
     const g = GameStatic;

@@ -2,6 +2,8 @@ import { GameStatic } from "../../core/GameStatic";
 import { Main } from "../../core/Main";
 import { engine } from "../../engine";
 import { equipSceneUI } from "../../ui/Scene/equipSceneUI";
+import type { economicsScene } from "./economicsScene";
+import { followStage } from "./stageFit";
 
 const MAP_SCENE = "Scene/geographicalMapScene.scene";
 
@@ -16,13 +18,21 @@ export class equipScene extends equipSceneUI {
 
   protected override onAwake(): void {
     const g = GameStatic;
-    const stage = engine().stage;
     g.Which_scenario_is_currently_in = 2;
     g.EQUIP_SCRIPT_openType = 1;
-    this.size(stage.width, stage.height);
-    this.gather.scale(g.zoomX, g.zoomX);
+    // The layout fills all 1920 rows, so a squarer screen shrinks it to keep the top in view,
+    // with the details board still below the gold counter.
+    const counter = g.ECONOMICS_SCENE as economicsScene | null;
+    followStage(this, this.gather, {
+      bar: this.MainPage,
+      under: { overlay: counter?.jinbi_bg, node: this.gather.findByName("detailsBoard") ?? this.gather },
+    });
     if (g.ECONOMICS_SCENE) g.ECONOMICS_SCENE.visible = true;
     this.btn_exit.on("press", this, this.onExit);
+  }
+
+  protected override onDisable(): void {
+    engine().stage.offOwner(this);
   }
 
   /** The screen has nothing beneath it, so closing it goes back to the map. */

@@ -6,7 +6,7 @@ import { engine } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import { treasureBoxSceneUI } from "../../ui/Scene/treasureBoxSceneUI";
 import type { economicsScene } from "./economicsScene";
-import { coverStage } from "./stageFit";
+import { followStage } from "./stageFit";
 
 const COMMON_PRICE = 900;
 const COUNTDOWN_PRICE = 8000;
@@ -58,10 +58,8 @@ export class treasureBoxScene extends treasureBoxSceneUI {
 
   protected override onAwake(): void {
     const g = GameStatic;
-    const e = engine();
     g.Which_scenario_is_currently_in = 5;
-    this.fitStage();
-    e.stage.on("resize", this, this.fitStage);
+    followStage(this, this.gather, { cover: this.bg });
     this.common_unpack.on("press", this, this.onCommon_unpack);
     this.video_unpack.on("press", this, this.onVideo_unpack);
     this.countDown_unpack.on("press", this, this.onCountDown_unpack);
@@ -79,13 +77,6 @@ export class treasureBoxScene extends treasureBoxSceneUI {
     this.stopCountdown();
     if (GameStatic.ECONOMICS_SCENE) GameStatic.ECONOMICS_SCENE.visible = false;
   }
-
-  private readonly fitStage = (): void => {
-    const stage = engine().stage;
-    this.size(stage.width, stage.height);
-    this.gather.scale(GameStatic.zoomX, GameStatic.zoomX);
-    coverStage(this.bg, stage.width, stage.height);
-  };
 
   /** Without video ads the video box goes, and the other two close up around the centre. */
   private hideVideoBox(): void {
