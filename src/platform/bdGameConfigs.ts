@@ -1,6 +1,6 @@
 import { GlobalAdManage } from "./GlobalAdManage";
 import type { HostAdapter } from "./HostAdapter";
-import { hostConfig } from "./hostConfig";
+import { hostConfig, remoteHostSettings } from "./hostConfig";
 import type { Banner, HostSdk, RewardedVideo } from "./hostSdk";
 import { hostSdk, hostServices, quietly, restoreMusic, screenSize, useRemoteResources } from "./hostServices";
 
@@ -106,15 +106,7 @@ export class bdGameConfigs {
 
   /** Test use only. */
   static resetForTests(): void {
-    const c = hostConfig.baidu;
-    Object.assign(bdGameConfigs, {
-      contentRoot: hostConfig.contentRoot,
-      _vedioId: c._vedioId,
-      _bannerId: c._bannerId,
-      _type: c._type,
-      bdResType: c.bdResType,
-      shareTitle: c.shareTitle,
-      shareImageUrl: c.shareImageUrl,
+    Object.assign(bdGameConfigs, remoteHostSettings(hostConfig.baidu), {
       _video: null,
       _banner: null,
       _bdVideoLock: true,

@@ -55,6 +55,11 @@ export interface HostConfig {
 
 export const hostConfig: HostConfig = file;
 
+/** The settings of a host that loads its resources remotely: its section, and the content root. */
+export function remoteHostSettings<S extends object>(section: S): S & { contentRoot: string } {
+  return { contentRoot: hostConfig.contentRoot, ...section };
+}
+
 const HEX32 = /^[0-9a-f]{32}$/;
 const HEX32_ANY_CASE = /^[0-9a-fA-F]{32}$/;
 const DIGITS = (n: number) => new RegExp(`^\\d{${n}}$`);

@@ -1,7 +1,8 @@
+import { preloadedInterstitial, preloadedVideo } from "./adSlots";
 import type { HostAdapter } from "./HostAdapter";
 import { hostConfig } from "./hostConfig";
 import type { Banner, HostSdk, Interstitial, RewardedVideo } from "./hostSdk";
-import { hostSdk, quietly, reportVideoClose } from "./hostServices";
+import { hostSdk, quietly } from "./hostServices";
 
 /** OPPO quick game: the ad service is started first; video and interstitial are made once. */
 export class qgGameConfigs {
@@ -26,19 +27,10 @@ export class qgGameConfigs {
       appId: qgGameConfigs.appId,
       isDebug: false,
       success: () => {
-        const video = qg.createRewardedVideoAd?.({ adUnitId: qgGameConfigs.qg_videoAdKey_1 });
-        if (video) {
-          qgGameConfigs.qg_videoAd_1 = video;
-          video.onClose((result) => reportVideoClose(result));
-          video.onError(() => {});
-          quietly(() => video.load());
-        }
+        const video = preloadedVideo(qg, qgGameConfigs.qg_videoAdKey_1);
+        if (video) qgGameConfigs.qg_videoAd_1 = video;
         const insert = qg.createInsertAd?.({ adUnitId: qgGameConfigs.qg_insertAdKey });
-        if (insert) {
-          qgGameConfigs.qg_insertAd = insert;
-          insert.onError?.(() => {});
-          quietly(() => insert.load?.());
-        }
+        if (insert) qgGameConfigs.qg_insertAd = preloadedInterstitial(insert);
       },
       // Without the ad service there is nothing to show: requests then do nothing.
       fail: () => {},
@@ -85,11 +77,7 @@ export class qgGameConfigs {
 
   /** Test use only. */
   static resetForTests(): void {
-    Object.assign(qgGameConfigs, {
-      appId: hostConfig.oppo.appId,
-      qg_videoAdKey_1: hostConfig.oppo.qg_videoAdKey_1,
-      qg_insertAdKey: hostConfig.oppo.qg_insertAdKey,
-      qg_bannerAdKey: hostConfig.oppo.qg_bannerAdKey,
+    Object.assign(qgGameConfigs, hostConfig.oppo, {
       qg_videoAd_1: null,
       qg_insertAd: null,
       qg_bannerAd: null,

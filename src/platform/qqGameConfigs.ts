@@ -1,16 +1,8 @@
+import { bottomBanner, playOrTellOff, preloadedVideo } from "./adSlots";
 import type { HostAdapter } from "./HostAdapter";
-import { hostConfig } from "./hostConfig";
+import { hostConfig, remoteHostSettings } from "./hostConfig";
 import type { Banner, HostSdk, RewardedVideo } from "./hostSdk";
-import {
-  enableShareMenu,
-  hostSdk,
-  notice,
-  quietly,
-  reportVideoClose,
-  screenSize,
-  showWithRetry,
-  useRemoteResources,
-} from "./hostServices";
+import { enableShareMenu, hostSdk, useRemoteResources } from "./hostServices";
 
 /** QQ mini game: ads only when a video unit id is configured; resources from the content root. */
 export class qqGameConfigs {
@@ -38,38 +30,21 @@ export class qqGameConfigs {
     if (!qq) return;
     if (qqGameConfigs.qq_videoAdKey.length > 1) {
       qqGameConfigs.qqVedioLock = true;
-      const video = qq.createRewardedVideoAd?.({ adUnitId: qqGameConfigs.qq_videoAdKey });
-      if (video) {
-        qqGameConfigs.qq_videoAd = video;
-        video.onClose((result) => reportVideoClose(result));
-        video.onError(() => {});
-        quietly(() => video.load());
-      }
+      const video = preloadedVideo(qq, qqGameConfigs.qq_videoAdKey);
+      if (video) qqGameConfigs.qq_videoAd = video;
     } else qqGameConfigs.qqVedioLock = false;
     enableShareMenu(qq, qqGameConfigs.shareTitle, qqGameConfigs.shareImageUrl);
   }
 
   static qq_playVideo(): void {
-    const qq = qqGameConfigs.sdk();
-    if (!qq) return;
-    if (!qqGameConfigs.qqVedioLock) {
-      notice(qq, "提示", "广告暂未接入，敬请期待！");
-      return;
-    }
-    if (qqGameConfigs.qq_videoAd) showWithRetry(qqGameConfigs.qq_videoAd);
+    playOrTellOff(qqGameConfigs.sdk(), qqGameConfigs.qqVedioLock, qqGameConfigs.qq_videoAd);
   }
 
   static qq_creatBannerAd(): void {
     const qq = qqGameConfigs.sdk();
-    if (!qqGameConfigs.qqVedioLock || !qq?.createBannerAd) return;
-    const { W, H } = screenSize(qq);
-    const banner = qq.createBannerAd({
-      adUnitId: qqGameConfigs.qq_bannerAdKey,
-      style: { left: W * 0.5 - 180, top: H - 89, width: 360 },
-    });
-    qqGameConfigs.qq_bannerAd = banner;
-    banner.onError?.(() => {});
-    banner.onLoad(() => showWithRetry(banner));
+    if (!qqGameConfigs.qqVedioLock || !qq) return;
+    const banner = bottomBanner(qq, qqGameConfigs.qq_bannerAdKey, 360, 89);
+    if (banner) qqGameConfigs.qq_bannerAd = banner;
   }
 
   static qq_clearBanner(): void {
@@ -90,13 +65,7 @@ export class qqGameConfigs {
 
   /** Test use only. */
   static resetForTests(): void {
-    Object.assign(qqGameConfigs, {
-      contentRoot: hostConfig.contentRoot,
-      qq_videoAdKey: hostConfig.qq.qq_videoAdKey,
-      qq_bannerAdKey: hostConfig.qq.qq_bannerAdKey,
-      qqResType: hostConfig.qq.qqResType,
-      shareTitle: hostConfig.qq.shareTitle,
-      shareImageUrl: hostConfig.qq.shareImageUrl,
+    Object.assign(qqGameConfigs, remoteHostSettings(hostConfig.qq), {
       qq_videoAd: null,
       qq_bannerAd: null,
       qqVedioLock: false,

@@ -1,6 +1,7 @@
+import { preloadedVideo } from "./adSlots";
 import { GlobalAdManage } from "./GlobalAdManage";
 import type { HostAdapter } from "./HostAdapter";
-import { hostConfig } from "./hostConfig";
+import { hostConfig, remoteHostSettings } from "./hostConfig";
 import type { Banner, GameRecorder, HostSdk, RewardedVideo } from "./hostSdk";
 import {
   enableShareMenu,
@@ -8,7 +9,6 @@ import {
   hostServices,
   notice,
   quietly,
-  reportVideoClose,
   screenSize,
   showWithRetry,
   useRemoteResources,
@@ -55,13 +55,8 @@ export class ttGameConfigs {
     if (hostServices.now() > ttGameConfigs.showBannerTime) ttGameConfigs.bannerLock = true;
     const tt = ttGameConfigs.sdk();
     if (!tt) return;
-    const video = tt.createRewardedVideoAd?.({ adUnitId: ttGameConfigs.tt_videoAdKey });
-    if (video) {
-      ttGameConfigs.tt_videoAd = video;
-      video.onClose((result) => reportVideoClose(result));
-      video.onError(() => {});
-      quietly(() => video.load());
-    }
+    const video = preloadedVideo(tt, ttGameConfigs.tt_videoAdKey);
+    if (video) ttGameConfigs.tt_videoAd = video;
     enableShareMenu(tt, ttGameConfigs.shareTitle, ttGameConfigs.shareImageUrl);
   }
 
@@ -185,18 +180,7 @@ export class ttGameConfigs {
 
   /** Test use only. */
   static resetForTests(): void {
-    const c = hostConfig.bytedance;
-    Object.assign(ttGameConfigs, {
-      contentRoot: hostConfig.contentRoot,
-      tt_videoAdKey: c.tt_videoAdKey,
-      tt_bannerAdKey: c.tt_bannerAdKey,
-      ttResType: c.ttResType,
-      showBannerTime: c.showBannerTime,
-      shareTitle: c.shareTitle,
-      shareImageUrl: c.shareImageUrl,
-      clipTitle: c.clipTitle,
-      clipTemplateId: c.clipTemplateId,
-      clipTopics: c.clipTopics,
+    Object.assign(ttGameConfigs, remoteHostSettings(hostConfig.bytedance), {
       tt_videoAd: null,
       tt_bannerAd: null,
       bannerLock: false,

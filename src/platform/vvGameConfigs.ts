@@ -137,10 +137,7 @@ export class vvGameConfigs {
 
   /** Test use only: the run-time state as at start-up, the configuration from the file. */
   static resetForTests(): void {
-    Object.assign(vvGameConfigs, {
-      vv_videoAdKey: hostConfig.vivo.vv_videoAdKey,
-      vv_bannerAdKey: hostConfig.vivo.vv_bannerAdKey,
-      vv_insertAdKey: hostConfig.vivo.vv_insertAdKey,
+    Object.assign(vvGameConfigs, hostConfig.vivo, {
       vv_videoAd: null,
       isCreatVideo: false,
       isCreatVideoSuccess: false,

@@ -1,15 +1,8 @@
+import { bottomBanner, playOrTellOff, preloadedInterstitial, preloadedVideo } from "./adSlots";
 import type { HostAdapter } from "./HostAdapter";
 import { hostConfig } from "./hostConfig";
 import type { Banner, HostSdk, Interstitial, RewardedVideo } from "./hostSdk";
-import {
-  enableShareMenu,
-  hostSdk,
-  notice,
-  quietly,
-  reportVideoClose,
-  screenSize,
-  showWithRetry,
-} from "./hostServices";
+import { enableShareMenu, hostSdk, quietly } from "./hostServices";
 
 /** WeChat mini game: ads stay off until a build turns wxVedioLock on with its unit ids. */
 export class wxGameConfigs {
@@ -35,31 +28,18 @@ export class wxGameConfigs {
     const wx = wxGameConfigs.sdk();
     if (!wx) return;
     if (wxGameConfigs.wxVedioLock) {
-      const video = wx.createRewardedVideoAd?.({ adUnitId: wxGameConfigs.wx_videoAdKey });
-      if (video) {
-        wxGameConfigs.wx_videoAd = video;
-        video.onClose((result) => reportVideoClose(result));
-        video.onError(() => {});
-        quietly(() => video.load());
-      }
-      if (wx.createInterstitialAd) {
-        const insert = wx.createInterstitialAd({ adUnitId: wxGameConfigs.wx_insertAdKey });
-        wxGameConfigs.wx_interstitialAd = insert;
-        insert.onError?.(() => {});
-        quietly(() => insert.load?.());
-      }
+      const video = preloadedVideo(wx, wxGameConfigs.wx_videoAdKey);
+      if (video) wxGameConfigs.wx_videoAd = video;
+      if (wx.createInterstitialAd)
+        wxGameConfigs.wx_interstitialAd = preloadedInterstitial(
+          wx.createInterstitialAd({ adUnitId: wxGameConfigs.wx_insertAdKey }),
+        );
     }
     enableShareMenu(wx, wxGameConfigs.shareTitle, wxGameConfigs.shareImageUrl);
   }
 
   static wx_playVideo(): void {
-    const wx = wxGameConfigs.sdk();
-    if (!wx) return;
-    if (!wxGameConfigs.wxVedioLock) {
-      notice(wx, "提示", "广告暂未接入，敬请期待！");
-      return;
-    }
-    if (wxGameConfigs.wx_videoAd) showWithRetry(wxGameConfigs.wx_videoAd);
+    playOrTellOff(wxGameConfigs.sdk(), wxGameConfigs.wxVedioLock, wxGameConfigs.wx_videoAd);
   }
 
   static wx_showInterstitialAd(): void {
@@ -70,15 +50,9 @@ export class wxGameConfigs {
 
   static wx_creatBannerAd(): void {
     const wx = wxGameConfigs.sdk();
-    if (!wxGameConfigs.wxVedioLock || !wx?.createBannerAd) return;
-    const { W, H } = screenSize(wx);
-    const banner = wx.createBannerAd({
-      adUnitId: wxGameConfigs.wx_bannerAdKey,
-      style: { left: W * 0.5 - 150, top: H - 105, width: 300 },
-    });
-    wxGameConfigs.wx_bannerAd = banner;
-    banner.onError?.(() => {});
-    banner.onLoad(() => showWithRetry(banner));
+    if (!wxGameConfigs.wxVedioLock || !wx) return;
+    const banner = bottomBanner(wx, wxGameConfigs.wx_bannerAdKey, 300, 105);
+    if (banner) wxGameConfigs.wx_bannerAd = banner;
   }
 
   static wx_clearBannerAd(): void {
@@ -99,14 +73,7 @@ export class wxGameConfigs {
 
   /** Test use only. */
   static resetForTests(): void {
-    const c = hostConfig.wechat;
-    Object.assign(wxGameConfigs, {
-      wxVedioLock: c.wxVedioLock,
-      wx_videoAdKey: c.wx_videoAdKey,
-      wx_insertAdKey: c.wx_insertAdKey,
-      wx_bannerAdKey: c.wx_bannerAdKey,
-      shareTitle: c.shareTitle,
-      shareImageUrl: c.shareImageUrl,
+    Object.assign(wxGameConfigs, hostConfig.wechat, {
       wx_videoAd: null,
       wx_interstitialAd: null,
       wx_bannerAd: null,
