@@ -3,24 +3,31 @@
 // the boss and goes home with level 2 open; a weak knight who dies and gives up a spare item.
 import assert from "node:assert/strict";
 import UPNG from "upng-js";
+import {
+  centre,
+  clickNode,
+  dialogs,
+  FIRST_SITE_X,
+  find,
+  frames,
+  holdRight,
+  open,
+  PHONE_9x16,
+  PHONE_9x19_5,
+  SITE_REACH,
+  scene,
+  seedSave,
+  state,
+  stored,
+  waitForHeroAt,
+  waitForScene,
+} from "./play.mjs";
 
-const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
-const find = (page, name) => page.evaluate((n) => window.__e2e.find(n), name);
-const state = (page) => page.evaluate(() => window.__e2e.state());
-const scene = (page) => page.evaluate(() => window.__e2e.scene());
-const dialogs = (page) => page.evaluate(() => window.__e2e.dialogs());
-const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem("GameSaveData")));
-const centre = (b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-const PHONE_9x16 = { width: 405, height: 720 };
-const PHONE_9x19_5 = { width: 360, height: 780, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const SCREEN_3x4 = { width: 540, height: 720 };
 
 /** Level 1's road: the first wave stands from 1042 to 2920, its recovery site at 4183. */
 const FIRST_MONSTER_X = 1042;
 const LAST_OF_WAVE_1_X = 2920;
-const FIRST_SITE_X = 4183;
-const SITE_REACH = 300;
 const SCREEN_CENTRE = 540;
 /** The parallax layers' share of the camera's movement on screen: near 1, first middle 0.5, far 0.1. */
 const LAYERS = [
@@ -45,36 +52,6 @@ function battleView(page) {
     for (const [, names] of layers) for (const n of names) tiles[n] = (h.find(n)?.x ?? Number.NaN) / k;
     return { cam: road.x / k, heroScreen, heroX: heroScreen - road.x / k, tiles };
   }, LAYERS);
-}
-
-/** Waits until the knight's road x reaches x; a death on the way fails at once. */
-function waitForHeroAt(page, x, timeout = 40_000) {
-  return page.waitForFunction(
-    (target) => {
-      const h = window.__e2e;
-      if (h.state().PROTAGONIST_HP <= 0) throw new Error("the knight died on the way");
-      const road = h.find("enemyPrefabBox");
-      const hero = h.find("protagonist");
-      return road && hero && (hero.x + hero.width / 2 - road.x) / h.stage().scale >= target;
-    },
-    x,
-    { timeout, polling: 50 },
-  );
-}
-
-async function open(t, viewport, before) {
-  const page = await t.page(viewport);
-  if (before) await before(page);
-  await t.goto(page, "?e2e=1");
-  await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
-  return page;
-}
-
-async function reachMap(page) {
-  await page.waitForFunction(() => window.__e2e.scene() === "geographicalMapScene", null, {
-    timeout: 30_000,
-  });
-  await frames(page, 30);
 }
 
 /**
@@ -104,43 +81,11 @@ async function assertMapDrawn(page, when) {
 const overlap = (a, b) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-async function clickNode(page, name) {
-  const box = await find(page, name);
-  assert.ok(box, `"${name}" is on screen`);
-  const c = centre(box);
-  await page.mouse.click(c.x, c.y);
-}
-
 /** From the map: the start button opens the run on the selected level. */
 async function startRun(page) {
   await clickNode(page, "startGameB");
   await page.waitForFunction(() => window.__e2e.scene() === "GameMapScene2", null, { timeout: 20_000 });
   await frames(page, 10);
-}
-
-/**
- * A finger (or the mouse) held on the right half of the screen. The start banner keeps the run
- * deaf for its first moments, so the press is made again until the knight moves. Returns the release.
- */
-async function holdRight(page) {
-  const vp = page.viewportSize();
-  const at = { x: vp.width * 0.8, y: vp.height * 0.62 };
-  const touch = await page.evaluate(() => matchMedia("(pointer: coarse)").matches);
-  const cdp = touch ? await page.context().newCDPSession(page) : null;
-  const down = () =>
-    cdp ? cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] }) : page.mouse.down();
-  const up = () =>
-    cdp ? cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }) : page.mouse.up();
-  if (!cdp) await page.mouse.move(at.x, at.y);
-  for (let tries = 0; tries < 40; tries++) {
-    const before = (await battleView(page)).heroX;
-    await down();
-    await frames(page, 15);
-    if ((await battleView(page)).heroX > before + 30) return up;
-    await up();
-    await frames(page, 10);
-  }
-  throw new Error("the knight never set off");
 }
 
 /** Screen x of each layer's tiles moves by its share of the camera's step (wrapped tiles aside). */
@@ -203,7 +148,7 @@ async function firstWalk(t, viewport, size, pictures) {
   }
   assert.ok(moved, "the bar filled while the loading screen showed");
 
-  await reachMap(page);
+  await waitForScene(page, "geographicalMapScene");
   await assertMapDrawn(page, "after loading");
   const s0 = await state(page);
   assert.equal(s0.isFirstPlay, true, "a new player");
@@ -258,16 +203,6 @@ async function firstWalk(t, viewport, size, pictures) {
   assert.equal(await scene(page), "GameMapScene2");
 }
 
-/** Edits the stored record and reloads, so that the game starts from it as a returning player's save. */
-async function seedSave(page, edit) {
-  const rec = await stored(page);
-  edit(rec);
-  await page.evaluate((text) => localStorage.setItem("GameSaveData", text), JSON.stringify(rec));
-  await page.reload();
-  await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
-  await reachMap(page);
-}
-
 /** The stored entry of a kind's equipped slot: [used, attack, defence, health, speed, crit, skill, class]. */
 const equipped = (rec, kind) => rec[`EQUIP_${kind}_ARRAY`][rec[`EQUIP_${kind}_ARRAY_SELECT_INDEX`]];
 
@@ -286,7 +221,7 @@ export default {
 
   "on a desktop the arrow keys and A / D steer the knight like a held touch": async (t) => {
     const page = await open(t, PHONE_9x16);
-    await reachMap(page);
+    await waitForScene(page, "geographicalMapScene");
     await seedSave(page, (rec) => {
       rec.isFirstPlay = 0;
     });
@@ -313,7 +248,7 @@ export default {
 
   "a strong knight beats level 1 and goes home with level 2 open": async (t) => {
     const page = await open(t, PHONE_9x16);
-    await reachMap(page);
+    await waitForScene(page, "geographicalMapScene");
     await seedSave(page, (rec) => {
       rec.isFirstPlay = 0;
       rec.TO_THE_FARTHEST_LEVEL = 1;
@@ -357,7 +292,7 @@ export default {
     await t.screenshot(page, "battle-win-countdown-9x16");
 
     await clickNode(page, "TP");
-    await reachMap(page);
+    await waitForScene(page, "geographicalMapScene");
     await assertMapDrawn(page, "after the run");
     const s1 = await state(page);
     assert.equal(s1.TO_THE_FARTHEST_LEVEL, 2);
@@ -368,7 +303,7 @@ export default {
 
   "a weak knight dies, refuses the video and loses only his spare item": async (t) => {
     const page = await open(t, PHONE_9x16);
-    await reachMap(page);
+    await waitForScene(page, "geographicalMapScene");
     await seedSave(page, (rec) => {
       rec.isFirstPlay = 0;
       equipped(rec, "ARMOUR").splice(0, 8, 1, 0, 0, 1, 0, 0, 0, 1);
@@ -404,7 +339,7 @@ export default {
     await t.screenshot(page, "battle-death-question-9x16");
     assert.deepEqual(await dialogs(page), ["InteractiveDialogBox"]);
     await clickNode(page, "btn_exit");
-    await reachMap(page);
+    await waitForScene(page, "geographicalMapScene");
     assert.deepEqual(await dialogs(page), [], "the question closed");
     await assertMapDrawn(page, "after the run");
 

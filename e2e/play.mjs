@@ -10,9 +10,20 @@ export const dialogs = (page) => page.evaluate(() => window.__e2e.dialogs());
 export const stored = (page) => page.evaluate(() => JSON.parse(localStorage.getItem("GameSaveData")));
 export const centre = (b) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
-/** A fresh page on the game with the test hook, once the first scene is open. */
-export async function open(t, viewport) {
+export const PHONE_9x16 = { width: 405, height: 720 };
+export const PHONE_9x19_5 = { width: 360, height: 780, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Level 1's road: its first recovery site, and how near the knight must come to use one. */
+export const FIRST_SITE_X = 4183;
+export const SITE_REACH = 300;
+
+/**
+ * A fresh page on the game with the test hook, once the first scene is open; before(page) runs
+ * ahead of the first load (routes, storage).
+ */
+export async function open(t, viewport, before) {
   const page = await t.page(viewport);
+  if (before) await before(page);
   await t.goto(page, "?e2e=1");
   await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
   return page;
@@ -64,16 +75,51 @@ export function heroOnRoad(page) {
   });
 }
 
-/** Holds the mouse on the right half until the knight sets off; returns the release. */
+/** Waits until the knight's road x reaches x; a death on the way fails at once. */
+export function waitForHeroAt(page, x, { timeout = 40_000, polling = 50 } = {}) {
+  return page.waitForFunction(
+    (target) => {
+      const h = window.__e2e;
+      if (h.state().PROTAGONIST_HP <= 0) throw new Error("the knight died on the way");
+      const road = h.find("enemyPrefabBox");
+      const hero = h.find("protagonist");
+      return road && hero && (hero.x + hero.width / 2 - road.x) / h.stage().scale >= target;
+    },
+    x,
+    { timeout, polling },
+  );
+}
+
+/**
+ * A finger at a page point on a touch screen, the mouse elsewhere (moved there now): down() and
+ * up() press and release it there.
+ */
+export async function pointer(page, at) {
+  const touch = await page.evaluate(() => matchMedia("(pointer: coarse)").matches);
+  if (touch) {
+    const cdp = await page.context().newCDPSession(page);
+    return {
+      down: () => cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] }),
+      up: () => cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
+    };
+  }
+  await page.mouse.move(at.x, at.y);
+  return { down: () => page.mouse.down(), up: () => page.mouse.up() };
+}
+
+/**
+ * A finger (or the mouse) held on the right half of the screen. The start banner keeps the run
+ * deaf for its first moments, so the press is made again until the knight moves. Returns the release.
+ */
 export async function holdRight(page) {
   const vp = page.viewportSize();
-  await page.mouse.move(vp.width * 0.8, vp.height * 0.62);
+  const { down, up } = await pointer(page, { x: vp.width * 0.8, y: vp.height * 0.62 });
   for (let tries = 0; tries < 40; tries++) {
     const before = await heroOnRoad(page);
-    await page.mouse.down();
+    await down();
     await frames(page, 15);
-    if ((await heroOnRoad(page)) > before + 30) return () => page.mouse.up();
-    await page.mouse.up();
+    if ((await heroOnRoad(page)) > before + 30) return up;
+    await up();
     await frames(page, 10);
   }
   throw new Error("the knight never set off");

@@ -1,57 +1,42 @@
 // What a returning player sees of a run of level 1 on two phones and a desktop window: the site's
 // bubble and the boss's health bar clear of the HUD, and the return countdown starting at 60.
 import assert from "node:assert/strict";
+import {
+  clickNode,
+  FIRST_SITE_X,
+  find,
+  frames,
+  heroOnRoad,
+  open,
+  PHONE_9x16,
+  PHONE_9x19_5,
+  pointer,
+  SITE_REACH,
+  seedSave,
+  state,
+  text,
+  waitForHeroAt,
+  waitForScene,
+} from "./play.mjs";
 
-const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
-const find = (page, name) => page.evaluate((n) => window.__e2e.find(n), name);
-
-const PHONE_9x16 = { width: 405, height: 720 };
-const PHONE_9x19_5 = { width: 360, height: 780, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const DESKTOP = { width: 1280, height: 800 };
 
-const FIRST_SITE_X = 4183;
-const SITE_REACH = 300;
 const BOSS_X = 26683.5;
-
-/** The knight's road x (stage px). */
-const heroX = (page) =>
-  page.evaluate(() => {
-    const h = window.__e2e;
-    const road = h.find("enemyPrefabBox");
-    const hero = h.find("protagonist");
-    return (hero.x + hero.width / 2 - road.x) / h.stage().scale;
-  });
 
 /** A finger (or the mouse) held on one half of the screen until release() is called. */
 async function pressRight(page, left = false) {
   // Inside the stage: a desktop window shows the page, not the game, in the bars beside it.
   const screen = await find(page, "AttributesScene1");
   const at = { x: screen.x + screen.width * (left ? 0.2 : 0.8), y: screen.y + screen.height * 0.62 };
-  const touch = await page.evaluate(() => matchMedia("(pointer: coarse)").matches);
-  if (touch) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
-    return () => cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  return () => page.mouse.up();
+  const { down, up } = await pointer(page, at);
+  await down();
+  return up;
 }
 
 /** Walks right until the knight's road x reaches x, then lets go and lets the camera settle. */
 async function walkTo(page, x) {
   const release = await pressRight(page);
-  await page.waitForFunction(
-    (target) => {
-      const h = window.__e2e;
-      if (h.state().PROTAGONIST_HP <= 0) throw new Error("the knight died on the way");
-      const road = h.find("enemyPrefabBox");
-      const hero = h.find("protagonist");
-      return road && hero && (hero.x + hero.width / 2 - road.x) / h.stage().scale >= target;
-    },
-    x,
-    { timeout: 90_000, polling: 16 },
-  );
+  await waitForHeroAt(page, x, { timeout: 90_000, polling: 16 });
   await release();
   await frames(page, 150);
 }
@@ -59,7 +44,7 @@ async function walkTo(page, x) {
 /** Short presses towards road x until the knight stands within reach of it (a coast overshoots). */
 async function standNear(page, x, reach) {
   for (let tries = 0; tries < 12; tries++) {
-    const d = x - (await heroX(page));
+    const d = x - (await heroOnRoad(page));
     if (Math.abs(d) <= reach) {
       // The camera's ease after the last press comes to rest.
       await frames(page, 150);
@@ -70,7 +55,7 @@ async function standNear(page, x, reach) {
     await release();
     await frames(page, 30);
   }
-  throw new Error(`the knight did not come within ${reach} of ${x} (${await heroX(page)})`);
+  throw new Error(`the knight did not come within ${reach} of ${x} (${await heroOnRoad(page)})`);
 }
 
 /** The HUD's lowest edge on the page: the bottom of its row of equipped items. */
@@ -81,14 +66,10 @@ async function hudBottom(page) {
 }
 
 async function run(t, viewport, size) {
-  const page = await t.page(viewport);
-  await t.goto(page, "?e2e=1");
-  await page.waitForFunction(() => window.__e2e?.scene() === "geographicalMapScene", null, {
-    timeout: 30_000,
-  });
+  const page = await open(t, viewport);
+  await waitForScene(page, "geographicalMapScene");
   // A returning player with a knight who takes no damage and needs thirteen blows for the boss.
-  await page.evaluate(() => {
-    const rec = JSON.parse(localStorage.getItem("GameSaveData"));
+  await seedSave(page, (rec) => {
     rec.isFirstPlay = 0;
     const set = (kind, v) => {
       const slot = rec[`EQUIP_${kind}_ARRAY`][rec[`EQUIP_${kind}_ARRAY_SELECT_INDEX`]];
@@ -98,18 +79,11 @@ async function run(t, viewport, size) {
     set("HELMET", [0, 100, 0, 0, 0]);
     set("ARMOUR", [0, 0, 5000, 0, 0]);
     set("HORSE", [0, 0, 0, 20, 0]);
-    localStorage.setItem("GameSaveData", JSON.stringify(rec));
   });
-  await page.reload();
-  await page.waitForFunction(() => window.__e2e?.scene() === "geographicalMapScene", null, {
-    timeout: 30_000,
-  });
-  await frames(page, 20);
-  const start = await find(page, "startGameB");
-  await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
-  await page.waitForFunction(() => window.__e2e.scene() === "GameMapScene2", null, { timeout: 20_000 });
+  await clickNode(page, "startGameB");
+  await waitForScene(page, "GameMapScene2", 20_000);
   // The start banner holds input for its first moments.
-  await frames(page, 150);
+  await frames(page, 120);
   const edge = await hudBottom(page);
 
   // Let go as he arrives, so that his coast leaves him at the site.
@@ -134,7 +108,7 @@ async function run(t, viewport, size) {
   // Let go just short of the boss: the knight coasts into him or stops close by, his blows push
   // the knight back out of reach, and the camera rests with the boss and its bar in view.
   await walkTo(page, BOSS_X - 450);
-  assert.equal((await page.evaluate(() => window.__e2e.state())).BOSS_DEATH, false, "the boss stands");
+  assert.equal((await state(page)).BOSS_DEATH, false, "the boss stands");
   const bars = await page.evaluate(() => window.__e2e.findAll("bloodReceiver"));
   const bar = bars.reduce((a, b) => (b.width > a.width ? b : a));
   await t.screenshot(page, `runview-boss-${size}`);
@@ -148,7 +122,7 @@ async function run(t, viewport, size) {
     timeout: 20_000,
     polling: 16,
   });
-  const first = await page.evaluate(() => window.__e2e.text("Countdown_txt"));
+  const first = await text(page, "Countdown_txt");
   await t.screenshot(page, `runview-countdown-${size}`);
   assert.equal(first, "60", "the countdown starts at 60");
   await page.waitForFunction(() => window.__e2e.text("Countdown_txt") === "59", null, { timeout: 5_000 });
