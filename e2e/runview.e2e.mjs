@@ -1,6 +1,7 @@
-// What a returning player sees of a run of level 1 on two phones and a desktop window: the site's
-// bubble and the boss's health bar clear of the HUD, and the return countdown starting at 60.
+// What a returning player sees of a run of level 1 on phones, a 3:4 screen and a desktop window:
+// the site's bubble and the boss's health bar clear of the HUD, and the return countdown at 60.
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
 import {
   clickNode,
   FIRST_SITE_X,
@@ -20,6 +21,23 @@ import {
 } from "./play.mjs";
 
 const DESKTOP = { width: 1280, height: 800 };
+const SMALL_9x16 = { width: 360, height: 640 };
+const SCREEN_3x4 = { width: 600, height: 800 };
+
+/** Page px a player should see between the HUD and the bubble at the top of its bob. */
+const CLEAR_GAP = 6;
+
+/** Names of every picture and text of the HUD's top block, read from its layout. */
+const HUD_NAMES = (() => {
+  const layout = JSON.parse(readFileSync(new URL("../assets/Scene/AttributesScene1.json", import.meta.url)));
+  const names = new Set();
+  const walk = (n) => {
+    if (n.name) names.add(n.name);
+    for (const c of n.children ?? []) walk(c);
+  };
+  for (const c of layout.children.find((n) => n.name === "gather").children) walk(c);
+  return [...names];
+})();
 
 const BOSS_X = 26683.5;
 
@@ -58,14 +76,29 @@ async function standNear(page, x, reach) {
   throw new Error(`the knight did not come within ${reach} of ${x} (${await heroOnRoad(page)})`);
 }
 
-/** The HUD's lowest edge on the page: the bottom of its row of equipped items. */
+/** The HUD's lowest edge on the page: the lowest bottom of any of its shown pictures and texts. */
 async function hudBottom(page) {
   const slots = await Promise.all(["WEAPONRYequip", "HORSEequip"].map((n) => find(page, n)));
   assert.ok(slots.every(Boolean), "the HUD's item row shows");
-  return Math.max(...slots.map((s) => s.y + s.height));
+  const boxes = await page.evaluate((names) => names.flatMap((n) => window.__e2e.findAll(n)), HUD_NAMES);
+  return Math.max(...boxes.map((b) => b.y + b.height));
 }
 
-async function run(t, viewport, size) {
+/** The bubble's highest top on the page over a whole bob (up and down once a second). */
+function bubbleHighestTop(page) {
+  return page.evaluate(async () => {
+    const h = window.__e2e;
+    let top = h.find("popout").y;
+    for (let f = 0; f < 64; f++) {
+      await h.frames(1);
+      top = Math.min(top, h.find("popout").y);
+    }
+    return top;
+  });
+}
+
+/** A run of level 1 up to the first site, then (unless siteOnly) on to the boss and the countdown. */
+async function run(t, viewport, size, siteOnly = false) {
   const page = await open(t, viewport);
   await waitForScene(page, "geographicalMapScene");
   // A returning player with a knight who takes no damage and needs thirteen blows for the boss.
@@ -92,9 +125,10 @@ async function run(t, viewport, size) {
   const bubble = await find(page, "popout");
   assert.ok(bubble, "the site's bubble shows");
   await t.screenshot(page, `runview-site-${size}`);
+  const top = await bubbleHighestTop(page);
   assert.ok(
-    bubble.y >= edge,
-    `the bubble (top ${bubble.y.toFixed(0)}) is below the HUD (${edge.toFixed(0)})`,
+    top >= edge + CLEAR_GAP,
+    `the bubble (top ${top.toFixed(1)} at its highest) is clearly below the HUD (${edge.toFixed(1)})`,
   );
   // The HUD's box is the stage's (a desktop window shows the stage upright between bars).
   const screen = await find(page, "AttributesScene1");
@@ -104,6 +138,7 @@ async function run(t, viewport, size) {
     b.x + b.width <= screen.x + screen.width + 1 &&
     b.y + b.height <= screen.y + screen.height + 1;
   assert.ok(inside(bubble), "the bubble is on screen");
+  if (siteOnly) return;
 
   // Let go just short of the boss: the knight coasts into him or stops close by, his blows push
   // the knight back out of reach, and the camera rests with the boss and its bar in view.
@@ -135,4 +170,6 @@ export default {
     run(t, PHONE_9x19_5, "9x19.5"),
   "in a desktop window the bubble and the boss's bar stay clear of the HUD": (t) =>
     run(t, DESKTOP, "desktop"),
+  "on a small 9:16 phone the bubble stays clear of the HUD": (t) => run(t, SMALL_9x16, "9x16-small", true),
+  "on a 3:4 screen the bubble stays clear of the HUD": (t) => run(t, SCREEN_3x4, "3x4", true),
 };

@@ -17,6 +17,8 @@ afterEach(() => {
 });
 
 const returning = JSON.stringify({ isFirstPlay: 0 });
+/** A gap a player sees: 6 px on a 360 px wide phone, where a stage px is a third of a page px. */
+const CLEAR = 18;
 const top = (n: Node): number => n.stageBounds().y;
 const bottom = (n: Node): number => n.stageBounds().y + n.stageBounds().h;
 
@@ -74,6 +76,8 @@ describe("markers clear of the HUD", () => {
       expect(edge).toBeCloseTo(bottom(b.hud.HORSEequip));
       const tops = markerTops(b);
       for (const [name, y] of Object.entries(tops)) expect(y, name).toBeGreaterThan(edge);
+      // The bubble, the largest of them, with room to spare at the top of its bob.
+      expect(tops.bubble).toBeGreaterThan(edge + CLEAR);
       // Every boss's bar stays over its boss.
       for (const e of b.script.enemyArray.filter((x) => x.isBoss))
         expect(bottom(e.bloodReceiverImage)).toBeLessThan(bottom(e.enemySkeleton));

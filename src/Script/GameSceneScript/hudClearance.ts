@@ -4,8 +4,11 @@
 import type { Node } from "../../engine";
 import type { GameMapScript } from "./GameMapScript";
 
-/** Room left between the HUD's lowest edge and a marker. */
-const HUD_MARGIN = 8;
+/**
+ * Room left between the HUD's lowest edge and a marker: 8 px on a 360 px wide phone, so a bubble
+ * at the top of its bob still shows a gap under the item row rather than touching it.
+ */
+const HUD_MARGIN = 24;
 
 /** The content y no marker may reach above: just below the HUD's lowest edge, or none without a HUD. */
 export function measureHudClearance(run: GameMapScript): number {
