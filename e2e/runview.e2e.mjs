@@ -24,6 +24,8 @@ const DESKTOP = { width: 1280, height: 800 };
 const SMALL_9x16 = { width: 360, height: 640 };
 const SCREEN_3x4 = { width: 600, height: 800 };
 
+const BOSS_X = 26683.5;
+
 /** Page px a player should see between the HUD and the bubble at the top of its bob. */
 const CLEAR_GAP = 6;
 
@@ -38,8 +40,6 @@ const HUD_NAMES = (() => {
   for (const c of layout.children.find((n) => n.name === "gather").children) walk(c);
   return [...names];
 })();
-
-const BOSS_X = 26683.5;
 
 /** A finger (or the mouse) held on one half of the screen until release() is called. */
 async function pressRight(page, left = false) {
