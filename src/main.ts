@@ -60,7 +60,11 @@ function watchSaves(g: BrowserGame): void {
     notices.panel(ELSEWHERE_TEXT, [{ label: PLAY_HERE_LABEL, action: () => lock.takeOver() }], "elsewhere");
   SaveRecord.onSuperseded = elsewhere;
   lock.whenLost(elsewhere);
-  if (!lock.owns) elsewhere();
+  // Saves made before it was known are held; they go to storage now, or the player is told.
+  void lock.decided.then(() => {
+    if (lock.owns) SaveRecord.flush();
+    else elsewhere();
+  });
   // A hidden page may never be shown again, and a closing one gets no later frame: save now.
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) SaveRecord.flush();

@@ -5,6 +5,8 @@ const ANSWER_MS = 250;
 /** Tries at the lock, and the wait between them, before this copy counts as the second one. */
 const LOCK_ATTEMPTS = 4;
 const LOCK_RETRY_MS = 150;
+/** The same span as one wait for the lock, where the browser can time a request out. */
+const LOCK_WAIT_MS = (LOCK_ATTEMPTS - 1) * LOCK_RETRY_MS;
 
 type Message = { t: "who" } | { t: "mine" } | { t: "take" };
 
@@ -16,24 +18,35 @@ type Message = { t: "who" } | { t: "mine" } | { t: "take" };
  * Nothing is stored for this beyond a flag in this tab's session storage.
  */
 export class TabLock {
+  /** Whether this copy writes: false until decided. */
   owns = false;
+  /** Settles once it is known whether this copy writes (the game starts meanwhile). */
+  readonly decided: Promise<void>;
   private readonly lostListeners: (() => void)[] = [];
 
-  private constructor(readonly name: string) {}
+  private constructor(readonly name: string) {
+    this.decided = this.decide();
+  }
 
-  /** Decides whether this copy writes; takes the lock over when this tab asked for it before a restart. */
-  static async claim(name: string): Promise<TabLock> {
-    const lock = new TabLock(name);
+  /**
+   * Starts deciding whether this copy writes; takes the lock over when this tab asked for it
+   * before a restart. A reloaded page may wait a moment for its old document's lock: the game
+   * does not wait with it.
+   */
+  static claim(name: string): TabLock {
+    return new TabLock(name);
+  }
+
+  private async decide(): Promise<void> {
     const takeOver = TabLock.consumeTakeOver();
     try {
-      if (typeof navigator.locks?.request === "function") await lock.withLocks(takeOver);
-      else if (typeof BroadcastChannel === "function") await lock.withChannel(takeOver);
-      else lock.owns = true;
+      if (typeof navigator.locks?.request === "function") await this.withLocks(takeOver);
+      else if (typeof BroadcastChannel === "function") await this.withChannel(takeOver);
+      else this.owns = true;
     } catch {
       // No way to learn of other copies: write, and let the save's own check keep newer records.
-      lock.owns = true;
+      this.owns = true;
     }
-    return lock;
   }
 
   /** Calls fn when another copy takes writing over. */
@@ -68,24 +81,34 @@ export class TabLock {
   }
 
   private async withLocks(takeOver: boolean): Promise<void> {
-    // A page that reloads may start before the browser has let go of its old document's lock.
+    // A page that reloads may start before the browser has let go of its old document's lock:
+    // the request waits for it a while (and is granted the moment it is let go), then gives up.
+    if (!takeOver && typeof AbortSignal.timeout === "function") {
+      await this.requestLock({ signal: AbortSignal.timeout(LOCK_WAIT_MS) });
+      return;
+    }
     for (let attempt = 0; attempt < LOCK_ATTEMPTS && !this.owns; attempt++) {
       if (attempt > 0) await new Promise((r) => setTimeout(r, LOCK_RETRY_MS));
-      await this.requestLock(takeOver);
+      await this.requestLock(takeOver ? { steal: true } : { ifAvailable: true });
     }
   }
 
-  private requestLock(takeOver: boolean): Promise<void> {
+  private requestLock(options: LockOptions): Promise<void> {
     return new Promise((decided) => {
+      let granted = false;
       navigator.locks
-        .request(this.name, takeOver ? { steal: true } : { ifAvailable: true }, (held) => {
-          this.owns = held !== null;
+        .request(this.name, options, (held) => {
+          granted = held !== null;
+          this.owns = granted;
           decided();
           // Held for as long as the page lives, or until another copy steals it.
           return held ? new Promise<void>(() => {}) : undefined;
         })
-        // A stolen lock rejects the request that held it.
-        .catch(() => this.lost());
+        .catch(() => {
+          // A stolen lock rejects the request that held it; a wait that timed out was never granted.
+          if (granted) this.lost();
+          else decided();
+        });
     });
   }
 

@@ -101,7 +101,7 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   BrowserStorage.requestPersistence();
   // Nothing is written until it is known that no other tab's copy writes.
   engine.storage.writable = false;
-  const claimed = TabLock.claim(options.storageLock ?? "game-storage");
+  const lock = TabLock.claim(options.storageLock ?? "game-storage");
   if (options.debug) (window as unknown as { __engine?: Engine }).__engine = engine;
 
   // The manifests travel while the renderer starts; the game's own call then shares this load.
@@ -112,8 +112,9 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   const fonts = new FontLoader();
   void FontLoader.preload();
   const renderer = await Renderer.create(engine, assets, { host, fonts });
-  const lock = await claimed;
-  engine.storage.writable = lock.owns;
+  void lock.decided.then(() => {
+    engine.storage.writable = lock.owns;
+  });
   lock.whenLost(() => {
     engine.storage.writable = false;
   });
