@@ -15,6 +15,15 @@ function countDraws() {
         return f.apply(this, args);
       };
     }
+  // Shader programs linked: each costs a blocking compile, long on a software GPU.
+  c.programs = 0;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const link = proto.linkProgram;
+    proto.linkProgram = function (...args) {
+      c.programs++;
+      return link.apply(this, args);
+    };
+  }
   // Every WebGL context the page makes, and whether one was ever lost.
   c.contexts = 0;
   c.lost = 0;
@@ -65,8 +74,10 @@ export default {
     const draws = await maxDraws(page, 30);
     assert.ok(draws >= 1 && draws <= 3, `the map drew with ${draws} calls`);
     // Pixi's checks of what WebGL offers share the game's context instead of making their own.
-    const { contexts, lost } = await page.evaluate(() => window.__draws);
+    const { contexts, lost, programs } = await page.evaluate(() => window.__draws);
     assert.deepEqual({ contexts, lost }, { contexts: 1, lost: 0 });
+    // The batch's programs only: the grey of the locked levels was baked without a filter shader.
+    assert.ok(programs <= 2, `${programs} shader programs linked for the map`);
     await t.screenshot(page, "render-map");
   },
 

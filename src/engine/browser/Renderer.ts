@@ -4,6 +4,7 @@ import "pixi.js/unsafe-eval";
 import "pixi.js/filters";
 import {
   autoDetectRenderer,
+  CanvasSource,
   Color,
   ColorMatrixFilter,
   Container,
@@ -27,7 +28,7 @@ import type { Rect } from "../Rect";
 import type { SkeletonFigure } from "../Skeleton";
 import { DEFAULT_FONT, type Text } from "../Text";
 import type { Viewport } from "../Viewport";
-import { composeColorMatrix, stageOnScreen, stageTransform } from "./geometry";
+import { applyColorMatrix, composeColorMatrix, stageOnScreen, stageTransform } from "./geometry";
 import { NineSlice } from "./NineSlice";
 
 type VisualKind = "none" | "sprite" | "nine" | "text" | "rect" | "skeleton" | "frame";
@@ -553,6 +554,13 @@ export class Renderer {
     const cached = this.baked.get(key);
     if (cached && cached.base === tex && !cached.tex.destroyed) return cached.tex;
     cached?.tex.destroy(true);
+    const out = bakeOnCanvas(tex, m) ?? this.bakeWithFilter(tex, m);
+    this.baked.set(key, { base: tex, tex: out });
+    return out;
+  }
+
+  /** The GPU way, where no 2D canvas can read the picture's pixels: one filter pass, once. */
+  private bakeWithFilter(tex: Texture, m: number[]): Texture {
     const filter = new ColorMatrixFilter();
     filter.matrix = [...m] as PixiColorMatrix;
     const sprite = new Sprite(tex);
@@ -566,7 +574,6 @@ export class Renderer {
     sprite.filters = null;
     sprite.destroy();
     filter.destroy();
-    this.baked.set(key, { base: tex, tex: out });
     return out;
   }
 
@@ -806,6 +813,31 @@ function keptContext(gl: GL): GL {
     kept.set(gl, view);
   }
   return view;
+}
+
+/**
+ * The picture with the matrix applied to its pixels on a 2D canvas: no shader to compile (on a
+ * software GPU the filter's took longer than the rest of the level map's first frame). Null where
+ * the pixels cannot be read.
+ */
+function bakeOnCanvas(tex: Texture, m: number[]): Texture | null {
+  const src = tex.source.resource as CanvasImageSource | undefined;
+  const f = tex.frame;
+  const w = Math.round(f.width);
+  const h = Math.round(f.height);
+  if (!src || w < 1 || h < 1) return null;
+  try {
+    const canvas = DOMAdapter.get().createCanvas(w, h);
+    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+    if (!ctx || typeof ctx.getImageData !== "function") return null;
+    ctx.drawImage(src, f.x, f.y, f.width, f.height, 0, 0, w, h);
+    const pixels = ctx.getImageData(0, 0, w, h);
+    applyColorMatrix(pixels.data, m);
+    ctx.putImageData(pixels, 0, 0);
+    return new Texture({ source: new CanvasSource({ resource: canvas, resolution: tex.source.resolution }) });
+  } catch {
+    return null;
+  }
 }
 
 function deviceResolution(): number {

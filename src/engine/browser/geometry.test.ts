@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { ColorMatrices } from "../Image";
 import { fitStage, stageToScreen } from "../Viewport";
-import { composeColorMatrix, stageBoxToPage, stageOnScreen, stageTransform } from "./geometry";
+import {
+  applyColorMatrix,
+  composeColorMatrix,
+  stageBoxToPage,
+  stageOnScreen,
+  stageTransform,
+} from "./geometry";
 
 const PORTRAIT = fitStage(390, 844);
 const TURNED = fitStage(844, 390);
@@ -82,5 +88,28 @@ describe("colour matrices", () => {
       apply(m, c).forEach((v, i) => {
         expect(v).toBeCloseTo(apply(outer, apply(inner, c))[i], 9);
       });
+  });
+});
+
+describe("colour matrix on pixels", () => {
+  const identity = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+  it.each([
+    [
+      "grey turns red into its luminance and keeps alpha",
+      ColorMatrices.grey(),
+      [255, 0, 0, 128],
+      [79, 79, 79, 128],
+    ],
+    ["identity keeps every byte", identity, [12, 200, 99, 7], [12, 200, 99, 7]],
+    [
+      "offsets add in 0..1 units and clamp to a byte",
+      ColorMatrices.tint("#ffffff", 100),
+      [200, 30, 128, 255],
+      [255, 0, 128, 255],
+    ],
+  ])("%s", (_, m, before, after) => {
+    const px = new Uint8ClampedArray(before);
+    applyColorMatrix(px, m);
+    expect([...px]).toEqual(after);
   });
 });

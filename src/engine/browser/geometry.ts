@@ -44,6 +44,24 @@ export function composeColorMatrix(outer: readonly number[], inner: readonly num
   return out;
 }
 
+/**
+ * Applies a 4 × 5 colour matrix to straight-alpha RGBA bytes in place, as a colour-matrix filter
+ * does on the GPU (offsets in 0..1 units; results clamped to a byte).
+ */
+export function applyColorMatrix(px: Uint8ClampedArray, m: readonly number[]): void {
+  const k = 1 / 255;
+  for (let i = 0; i < px.length; i += 4) {
+    const r = px[i] * k;
+    const g = px[i + 1] * k;
+    const b = px[i + 2] * k;
+    const a = px[i + 3] * k;
+    px[i] = 255 * (m[0] * r + m[1] * g + m[2] * b + m[3] * a + m[4]);
+    px[i + 1] = 255 * (m[5] * r + m[6] * g + m[7] * b + m[8] * a + m[9]);
+    px[i + 2] = 255 * (m[10] * r + m[11] * g + m[12] * b + m[13] * a + m[14]);
+    px[i + 3] = 255 * (m[15] * r + m[16] * g + m[17] * b + m[18] * a + m[19]);
+  }
+}
+
 /** The two screen transforms the renderer needs: where the stage's origin goes and how it turns. */
 export function stageTransform(v: Viewport): { x: number; y: number; rotation: number; scale: number } {
   // Turned clockwise: the stage's top-left corner sits at the screen's top-right.
