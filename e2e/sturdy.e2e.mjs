@@ -151,6 +151,26 @@ export default {
     assert.equal(await panel(b, "elsewhere").count(), 0, "the tab that took over plays");
   },
 
+  "a new player's first record, saved while the tab lock is still undecided, is stored once it is granted":
+    async (t) => {
+      const page = await t.page();
+      // The grant reaches the game only after it has loaded and made its first save.
+      await page.addInitScript(() => {
+        const request = LockManager.prototype.request;
+        LockManager.prototype.request = function (name, options, granted) {
+          const late = (lock) => new Promise((r) => setTimeout(r, 2500)).then(() => granted(lock));
+          return request.call(this, name, options, late);
+        };
+      });
+      await open(t, page);
+      assert.equal(await stored(page), null, "nothing written before the lock is granted");
+      assert.equal(await saveState(page), "held");
+      await page.waitForFunction((k) => localStorage.getItem(k) !== null, KEY, { timeout: 10_000 });
+      assert.equal(JSON.parse(await stored(page)).isFirstPlay, 1);
+      assert.equal(await saveState(page), "saved");
+      assert.equal(await panel(page, "elsewhere").count(), 0);
+    },
+
   "a read that throws once at start-up still restores the record": async (t) => {
     const page = await open(t, await t.page());
     const rec = await seed(page, (r) => strongRecord(r, 4321));
