@@ -536,7 +536,7 @@ export class equipDialogScript extends Script {
     const g = GameStatic;
     const prefab = this.DropOfBloodPrefab ?? engine().prefab("Prefab/DropOfBlood.prefab");
     if (!prefab.ready) return;
-    const t = engine().pool.get("DropOfBloodPrefab", () => prefab.createNode()) as Text;
+    const t = prefab.take() as Text;
     t.text = success ? "合成成功" : "合成失败";
     t.color = success ? "#00ff00" : "#ff0000";
     t.pos(at.x - 21.5, at.y);
@@ -546,7 +546,7 @@ export class equipDialogScript extends Script {
       { y: at.y - g.Equipped_with_synthetic_piffle_y_movement_dis, alpha: 0.3 },
       g.Equipment_synthesis_piaoji_display_time,
       Ease.linear,
-      { onComplete: () => t.destroy() },
+      { onComplete: () => prefab.giveBack(t) },
     );
   }
 
