@@ -35,7 +35,10 @@ export function isOptionalAsset(path: string): boolean {
 
 /** Loads assets by path into the asset store; each asset loads once, whoever asks. */
 export class Loader {
-  /** Parallel fetches at most. */
+  /**
+   * Parallel loads of a batch at most: well above a browser's six connections, since files from
+   * its cache or the offline copy are not held to those, and a full queue keeps the network busy.
+   */
   concurrency = 24;
   /** Wait before a second attempt, doubled for each further one (0 headless: nothing to wait for). */
   retryDelayMs = 0;

@@ -43,6 +43,7 @@ export class Prefab {
     applyLayout(node, file, this.path);
     return node;
   }
+
   /**
    * A node of this prefab for something short-lived (a number that floats up and goes): one given
    * back earlier, made as new (plain transform, the file's props again), else a fresh one. Meant
