@@ -30,6 +30,27 @@ export class FrameAnimation extends Node {
     return this.playing;
   }
 
+  /**
+   * One run of a sequence (of a loaded library) on a node from the engine's pool: played out, it
+   * leaves its parent and waits for the next. Null when the library or sequence is unknown.
+   * For effects that come often (every blow): no node is made or dropped each time.
+   */
+  static playOnce(library: string, sequence: string): FrameAnimation | null {
+    const pool = engine().pool;
+    const key = `FrameAnimation:${library}#${sequence}`;
+    const a = pool.get(key, () => new FrameAnimation());
+    a.resetTransform();
+    if (!a.play(library, sequence, false)) {
+      pool.put(key, a);
+      return null;
+    }
+    a.once("complete", null, () => {
+      a.removeSelf();
+      if (!a.destroyed) pool.put(key, a);
+    });
+    return a;
+  }
+
   /** Starts a sequence of a loaded library; false if the library or sequence is unknown. */
   play(library: string, sequence: string, loop = false): boolean {
     const seq = engine().assets.library(library)?.sequences[sequence];

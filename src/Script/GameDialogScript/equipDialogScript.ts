@@ -559,12 +559,11 @@ export class equipDialogScript extends Script {
     Promise.all([...MERGE_ATLASES, MERGE_LIBRARY].map((p) => loader.loadOne(p)))
       .then(() => {
         if (root.destroyed) return;
-        const a = new FrameAnimation();
+        const a = FrameAnimation.playOnce(MERGE_LIBRARY, "Crafted");
+        if (!a) return;
         a.pos(at.x, at.y);
         a.scale(1.2, 1.2);
         root.addChild(a);
-        a.once("complete", this, () => a.destroy());
-        a.play(MERGE_LIBRARY, "Crafted", false);
       })
       // A missing effect never blocks play.
       .catch(() => {});

@@ -159,10 +159,10 @@ function hitAnimation(run: GameMapScript, library: string, sequence: string, sca
     .loader.loadOne(library)
     .then(() => {
       if (run.ani_po_Box.destroyed) return;
+      // One plays at every contact: played out, it leaves the screen and goes back to the pool.
+      const a = FrameAnimation.playOnce(library, sequence);
+      if (!a) return;
       const hero = run.hero;
-      const pool = engine().pool;
-      const key = `${library}#${sequence}`;
-      const a = pool.get(key, () => new FrameAnimation());
       const reach = hero.width / 2 + 150;
       a.pos(
         GameStatic.PRESENT_DIRECTION === 0 ? hero.x - reach : hero.x + reach,
@@ -170,12 +170,6 @@ function hitAnimation(run: GameMapScript, library: string, sequence: string, sca
       );
       a.scale(scale, scale);
       run.ani_po_Box.addChild(a);
-      // One plays at every contact: played out, it leaves the screen and waits for the next.
-      a.once("complete", null, () => {
-        a.removeSelf();
-        if (!a.destroyed) pool.put(key, a);
-      });
-      if (!a.play(library, sequence, false)) a.emit("complete");
     })
     .catch((err: unknown) => engine().report(err));
 }

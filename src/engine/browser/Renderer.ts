@@ -28,6 +28,7 @@ import type { Rect } from "../Rect";
 import type { SkeletonFigure } from "../Skeleton";
 import { DEFAULT_FONT, type Text } from "../Text";
 import type { Viewport } from "../Viewport";
+import type { RenderInfo } from "./E2eHook";
 import { applyColorMatrix, composeColorMatrix, stageOnScreen, stageTransform } from "./geometry";
 import { NineSlice } from "./NineSlice";
 
@@ -256,6 +257,17 @@ export class Renderer {
     if (e.node.destroyed || (this.frame - e.seen > OFF_STAGE_KEEP_FRAMES && !this.onStage(e.node)))
       this.dispose(e);
   };
+
+  /** What the test hook reports of drawing. */
+  info(): RenderInfo {
+    return {
+      backend: this.backend,
+      objects: this.objectCount,
+      culled: this.culledCount,
+      drawn: this.drawnFrames,
+      skipped: this.skippedFrames,
+    };
+  }
 
   /** Pixi objects alive (for tests and the debug view). */
   get objectCount(): number {

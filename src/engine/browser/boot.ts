@@ -185,13 +185,7 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
     engine,
     {
       canvas: () => renderer.canvas,
-      render: () => ({
-        backend: renderer.backend,
-        objects: renderer.objectCount,
-        culled: renderer.culledCount,
-        drawn: renderer.drawnFrames,
-        skipped: renderer.skippedFrames,
-      }),
+      render: () => renderer.info(),
     },
     options.query,
   );

@@ -96,13 +96,7 @@ export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promi
     {
       canvas: () => screen as never,
       origin: () => ({ left: 0, top: 0 }),
-      render: () => ({
-        backend: renderer.backend,
-        objects: renderer.objectCount,
-        culled: renderer.culledCount,
-        drawn: renderer.drawnFrames,
-        skipped: renderer.skippedFrames,
-      }),
+      render: () => renderer.info(),
     },
     query,
   );
