@@ -33,9 +33,17 @@ function countDraws() {
     if (gl && /webgl/.test(type) && !this.__counted) {
       this.__counted = true;
       c.contexts++;
+      c.madeAt = [this.width, this.height];
       this.addEventListener("webglcontextlost", () => c.lost++);
     }
     return gl;
+  };
+  // Pixels read back from a 2D canvas kept on the GPU: each read stalls the frame.
+  c.gpuReads = 0;
+  const getImageData = CanvasRenderingContext2D.prototype.getImageData;
+  CanvasRenderingContext2D.prototype.getImageData = function (...args) {
+    if (!this.getContextAttributes().willReadFrequently) c.gpuReads++;
+    return getImageData.apply(this, args);
   };
   const tick = () => {
     c.perFrame.push(c.draws);
@@ -74,8 +82,14 @@ export default {
     const draws = await maxDraws(page, 30);
     assert.ok(draws >= 1 && draws <= 3, `the map drew with ${draws} calls`);
     // Pixi's checks of what WebGL offers share the game's context instead of making their own.
-    const { contexts, lost, programs } = await page.evaluate(() => window.__draws);
+    const { contexts, lost, programs, madeAt, gpuReads, size } = await page.evaluate(() => {
+      const canvas = document.querySelector("#game canvas");
+      return { ...window.__draws, size: [canvas.width, canvas.height] };
+    });
     assert.deepEqual({ contexts, lost }, { contexts: 1, lost: 0 });
+    // Made at the screen's size: a drawing buffer grown afterwards is made twice.
+    assert.deepEqual(madeAt, size);
+    assert.equal(gpuReads, 0, "pixels read back from a GPU canvas");
     // The batch's programs only: the grey of the locked levels was baked without a filter shader.
     assert.ok(programs <= 2, `${programs} shader programs linked for the map`);
     await t.screenshot(page, "render-map");

@@ -168,6 +168,10 @@ export class Renderer {
     // Pixi's own checks (is WebGL there, how many texture units) can use it instead of each
     // making a context of its own, which costs as much as the game's.
     const canvas = options.canvas ?? DOMAdapter.get().createCanvas();
+    // Sized before the context exists: a drawing buffer made at the default size and then
+    // grown to the screen's is made twice.
+    canvas.width = Math.max(1, Math.round(w * resolution));
+    canvas.height = Math.max(1, Math.round(h * resolution));
     const gl = makeContext(canvas);
     probeContext = gl;
     const settings = {
@@ -840,7 +844,8 @@ function bakeOnCanvas(tex: Texture, m: number[]): Texture | null {
   if (!src || w < 1 || h < 1) return null;
   try {
     const canvas = DOMAdapter.get().createCanvas(w, h);
-    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+    // A canvas kept in main memory: reading back a GPU canvas stalls for tens of milliseconds.
+    const ctx = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
     if (!ctx || typeof ctx.getImageData !== "function") return null;
     ctx.drawImage(src, f.x, f.y, f.width, f.height, 0, 0, w, h);
     const pixels = ctx.getImageData(0, 0, w, h);
