@@ -170,6 +170,32 @@ export default {
     assert.deepEqual(await stored(page), spent);
   },
 
+  "on a squarer 3:4 screen both spin buttons show above the bar and spin": async (t) => {
+    const page = await returningPlayer(t, { width: 600, height: 800 }, 2000);
+    await openWheel(page);
+    const clearOfBar = async (name) => {
+      const [button, bar] = [await find(page, name), await find(page, "MainPage")];
+      assert.ok(
+        button.y + button.height <= bar.y + 1,
+        `${name} ends at ${button.y + button.height}, the bar starts at ${bar.y}`,
+      );
+    };
+    await clearOfBar("turn");
+    await t.screenshot(page, "wheels-lucky-3x4");
+    await click(page, "turn");
+    assert.equal((await state(page)).WheelSurf_NOP, true, "the press reached the spin button");
+    await frames(page, SPIN_FRAMES);
+    await page.mouse.click(20, 20);
+    await frames(page, 20);
+    await click(page, "Mystical");
+    await page.waitForFunction(() => window.__e2e.scene() === "MysticalWheelSurfScene", null, {
+      timeout: 20_000,
+    });
+    await frames(page, 30);
+    await clearOfBar("turn");
+    await t.screenshot(page, "wheels-mystical-3x4");
+  },
+
   "a reload in the middle of a spin keeps the prize and the price": async (t) => {
     const page = await returningPlayer(t, { width: 405, height: 720 }, 1000);
     await openWheel(page);

@@ -3,6 +3,7 @@ import { Main } from "../../core/Main";
 import type { Image, Node } from "../../engine";
 import { engine } from "../../engine";
 import type { WheelSurfSceneUI } from "../../ui/Scene/WheelSurfSceneUI";
+import type { economicsScene } from "./economicsScene";
 import { followStage } from "./stageFit";
 import { showPrize, type WheelPrize, WheelSpin } from "./WheelSpin";
 
@@ -69,7 +70,14 @@ export class WheelScreen {
   /** The screen opens: the scenario id, the fit (also on later resizes) and the gold counter. */
   open(scenario: number): void {
     GameStatic.Which_scenario_is_currently_in = scenario;
-    followStage(this.view, this.view.gather);
+    // On a squarer screen the wheel shrinks so that the spin button stays above the bar, with
+    // the pointer still below the gold counter.
+    const counter = GameStatic.ECONOMICS_SCENE as economicsScene | null;
+    const pointer = this.view.gather.findByName("pointer") ?? this.view.gather;
+    followStage(this.view, this.view.gather, {
+      bar: this.view.MainPage,
+      under: { overlay: counter?.jinbi_bg, node: pointer },
+    });
     if (GameStatic.ECONOMICS_SCENE) GameStatic.ECONOMICS_SCENE.visible = true;
   }
 
