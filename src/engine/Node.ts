@@ -144,13 +144,13 @@ export class Node extends Emitter {
     this._h = v;
     this.sizeChanged();
   }
-  /** Forgets a set size so the natural size applies again. */
   /** Back to the plain transform: at 0,0, unscaled, unturned, opaque and shown. */
   resetTransform(): void {
     this.transform.set(PLAIN_TRANSFORM);
     this.visible = true;
   }
 
+  /** Forgets a set size so the natural size applies again. */
   resetSize(): void {
     this._w = null;
     this._h = null;

@@ -3,9 +3,9 @@ import type { Engine } from "../Engine";
 /**
  * Registers the build's service worker (sw.js, written by the build) once the first scene is
  * open and the loader has gone quiet (the game's start-up files are in), so that its download
- * of the whole build does not slow the first start. Then a second
- * start needs no network and the game plays offline. Off in the dev server, and under the
- * test query e2e=1 unless the page also asks for sw=1.
+ * of the whole build does not slow the first start. Then a second start needs no network and
+ * the game plays offline. Off in the dev server, and under the test query e2e=1 unless the page
+ * also asks for sw=1.
  */
 export function registerOfflineCache(engine: Engine, query: string): boolean {
   const q = new URLSearchParams(query);
