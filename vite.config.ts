@@ -3,6 +3,7 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { hostConfigCheck } from "./tools/hostConfigCheck.ts";
 import { offline } from "./tools/offline.ts";
+import { PACK_INDEX, packs } from "./tools/packs/packs.ts";
 
 /**
  * Names the art build's files in index.html: `%asset:PATH%` becomes the stored (content-hashed)
@@ -34,22 +35,24 @@ function pageAssets(): Plugin {
   };
 }
 
+/** Asset paths index.html names itself (its splash picture), which the page fetches on its own. */
+function pageNamed(): string[] {
+  return [...readFileSync("index.html", "utf8").matchAll(/%asset:([^%]+)%/g)].map((m) => m[1]);
+}
+
 /**
  * Pixi loads its WebGL renderer's modules only when the renderer is made, a request after the
  * game's script has run: the page asks for them at once, beside the script.
  */
 function preloadRenderer(): Plugin {
-  const WANTED = ["WebGLRenderer", "RenderTargetSystem", "getTexelRangeRects"];
+  const WANTED = "WebGLRenderer";
   return {
     name: "preload-renderer",
     apply: "build",
     transformIndexHtml(_, ctx) {
-      const chunks = Object.values(ctx.bundle ?? {}).filter(
-        (c) => c.type === "chunk" && WANTED.includes(c.name),
-      );
+      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk" && c.name === WANTED);
       // A renamed module would quietly undo this: say so.
-      if (chunks.length !== WANTED.length)
-        throw new Error(`Renderer modules to preload not all found (${chunks.map((c) => c.name)})`);
+      if (chunks.length !== 1) throw new Error(`Renderer module ${WANTED} to preload not found`);
       return chunks.map((c) => ({
         tag: "link",
         attrs: { rel: "modulepreload", crossorigin: "", href: `./${c.fileName}` },
@@ -59,17 +62,64 @@ function preloadRenderer(): Plugin {
   };
 }
 
+/**
+ * What the game's script asks for first (the manifests, the pack index, the fonts) travels with
+ * the script instead of a round trip after it.
+ */
+function preloadStart(): Plugin {
+  return {
+    name: "preload-start",
+    apply: "build",
+    transformIndexHtml(_, ctx) {
+      const fonts = Object.values(ctx.bundle ?? {}).filter(
+        (c) => c.type === "asset" && c.fileName.endsWith(".woff2"),
+      );
+      const fetched = ["version.json", "fileconfig.json", PACK_INDEX].map((href) => ({
+        tag: "link",
+        attrs: { rel: "preload", as: "fetch", crossorigin: "", href },
+        injectTo: "head" as const,
+      }));
+      return [
+        ...fetched,
+        ...fonts.map((f) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `./${f.fileName}` },
+          injectTo: "head" as const,
+        })),
+      ];
+    },
+  };
+}
+
 export default defineConfig({
   root: ".",
   // Served as-is at the site root; game data is fetched at runtime, not imported.
   publicDir: "assets",
-  plugins: [pageAssets(), hostConfigCheck(), offline(), preloadRenderer()],
+  // The packs come before the offline worker's list of the build's files, which holds them too.
+  plugins: [
+    pageAssets(),
+    hostConfigCheck(),
+    packs({ formats: ["png", "webp"], skip: pageNamed() }),
+    offline(),
+    preloadRenderer(),
+    preloadStart(),
+  ],
   // Relative URLs so dist/ works from any path or file host.
   base: "./",
   build: {
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
+    rolldownOptions: {
+      output: {
+        // Every library module the start needs in one file (a phone network pays a round trip
+        // per file): the WebGPU and canvas renderers, bitmap text and the worker environment,
+        // which this game never starts, stay apart.
+        codeSplitting: {
+          groups: [{ name: "lib", test: /node_modules/, tags: ["$initial"] }],
+        },
+      },
+    },
   },
   server: {
     host: false,

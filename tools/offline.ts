@@ -22,7 +22,12 @@ function filesUnder(dir: string, out: string[] = []): string[] {
 export function serviceWorkerSource(files: string[], version: string): string {
   return `// Written by the build (tools/offline.ts): keeps this build's files for offline play.
 const CACHE = "knight-road-${version}";
-const FILES = ${JSON.stringify(files)};
+// Of the packs, those with the pictures in the format the page decodes (sw.js?pictures=webp).
+const PICTURES = new URL(location.href).searchParams.get("pictures") || "png";
+const FILES = ${JSON.stringify(files)}.filter((f) => {
+  const pack = /^packs/[^/]+.(w+).w+.zip$/.exec(f);
+  return !pack || pack[1] === PICTURES;
+});
 let cache = null;
 const opened = () => (cache ??= caches.open(CACHE));
 self.addEventListener("install", (event) => {

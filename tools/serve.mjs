@@ -27,6 +27,7 @@ const MIME = {
   ".ogg": "audio/ogg",
   ".woff": "font/woff",
   ".woff2": "font/woff2",
+  ".zip": "application/zip",
   ".ttf": "font/ttf",
   ".webmanifest": "application/manifest+json",
   // Skeleton, frame-animation and atlas data are JSON text.
@@ -40,7 +41,7 @@ const COMPRESSIBLE = /\.(html|m?js|css|json|map|txt|svg|sk|ani|atlas|wav)$/i;
 
 /**
  * Files whose names carry their content's hash never change: the bundler's output under assets/,
- * and every versioned name the version manifest maps to.
+ * the packs, and every versioned name the version manifest maps to.
  */
 function hashedNames(base) {
   const names = new Set();
@@ -52,7 +53,7 @@ function hashedNames(base) {
 }
 
 export function cacheControl(urlPath, hashed) {
-  return urlPath.startsWith("/assets/") || hashed.has(urlPath)
+  return urlPath.startsWith("/assets/") || urlPath.startsWith("/packs/") || hashed.has(urlPath)
     ? "public, max-age=31536000, immutable"
     : "no-cache";
 }

@@ -1,15 +1,21 @@
 import type { Assets } from "./Assets";
 import type { AniLibrary, AtlasFile, LayoutFile, LayoutNode, SkeletonFile } from "./formats";
 import { isLayoutPath, layoutJsonPath, layoutKey } from "./formats";
+import { type ChunkReader, type FileBody, type PackIndex, Packs } from "./Packs";
 
-/** What the platform must do for the loader: fetch text, make pictures and sounds ready. */
+/**
+ * What the platform must do for the loader: fetch text, make pictures and sounds ready. A file
+ * that came in a pack is handed over as its bytes (`body`); without them the URL is fetched.
+ */
 export interface AssetBackend {
   fetchText(url: string): Promise<string>;
   /** Makes a picture file drawable; returns its pixel size. */
-  loadPicture(url: string, path: string): Promise<{ w: number; h: number }>;
+  loadPicture(url: string, path: string, body?: FileBody): Promise<{ w: number; h: number }>;
   /** Frees a picture file's memory. */
   unloadPicture(url: string, path: string): void;
-  loadSound(url: string, path: string): Promise<void>;
+  loadSound(url: string, path: string, body?: FileBody): Promise<void>;
+  /** Reads a file in chunks as they arrive (the packs); a back end without it loads no packs. */
+  fetchChunks?: ChunkReader;
 }
 
 export interface LoadResult {
@@ -49,6 +55,13 @@ export class Loader {
   private idleWaiters: (() => void)[] = [];
   /** Assets of batches: kept for the whole run, never released with a scene. */
   private readonly pinned = new Set<string>();
+  /** The build's packs, once their index is in (none headless, nor when the index is missing). */
+  packs: Packs | null = null;
+  /**
+   * Where the pack index is (a path under the asset base), read with the manifests; null: no
+   * packs. `pictures`: the picture format the platform decodes, where a pack has it.
+   */
+  packIndex: { path: string; pictures: string | Promise<string> } | null = null;
 
   constructor(
     private readonly assets: Assets,
@@ -78,6 +91,7 @@ export class Loader {
     const plain = text(base + filesPath);
     // A rejection is looked at below, after the version manifest; it must not go unhandled meanwhile.
     plain.catch(() => {});
+    const packs = this.readPacks();
     const version = JSON.parse(await text(base + versionPath));
     this.assets.version = version;
     let files: string;
@@ -89,6 +103,25 @@ export class Loader {
       files = await text(this.assets.url(filesPath));
     }
     this.assets.files = JSON.parse(files);
+    await packs;
+  }
+
+  /** The pack index and the picture format; without them every file is fetched on its own. */
+  private async readPacks(): Promise<void> {
+    const read = this.backend.fetchChunks?.bind(this.backend);
+    const where = this.packIndex;
+    if (!read || !where || this.packs) return;
+    try {
+      const [text, pictures] = await Promise.all([
+        // One try: a build without packs must not hold the start up with retries.
+        this.backend.fetchText(this.assets.base + where.path),
+        where.pictures,
+      ]);
+      this.packs = new Packs(JSON.parse(text) as PackIndex, read, this.assets.base, pictures);
+      this.packs.prefetch();
+    } catch {
+      // A build without packs, or an index that did not come: the files load one by one.
+    }
   }
 
   /** Runs a load, trying again after a short wait when it fails; rejects with the last failure. */
@@ -176,7 +209,20 @@ export class Loader {
   }
 
   private async json<T>(path: string): Promise<T> {
-    return JSON.parse(await this.backend.fetchText(this.stored(path))) as T;
+    return JSON.parse(await this.text(this.stored(path))) as T;
+  }
+
+  private async text(url: string): Promise<string> {
+    const body = await this.packed(url);
+    return body ? new TextDecoder().decode(body.bytes) : this.backend.fetchText(url);
+  }
+
+  /** The bytes of a stored file from its pack; undefined when no pack has it (or its pack failed). */
+  private async packed(url: string): Promise<FileBody | undefined> {
+    const base = this.assets.base;
+    const body = this.packs?.body(url.startsWith(base) ? url.slice(base.length) : url);
+    // A pack that fails costs only time: the file is then fetched on its own.
+    return body ? body.catch(() => undefined) : undefined;
   }
 
   /** URL of a file to fetch; with a complete manifest, a path it does not list is not in the build. */
@@ -206,16 +252,19 @@ export class Loader {
       const atlas = a.atlasOf(path);
       if (atlas) await this.loadOne(atlas);
       else {
-        const size = await this.backend.loadPicture(this.stored(path), path);
+        const url = this.stored(path);
+        const size = await this.backend.loadPicture(url, path, await this.packed(url));
         a.setImageSize(path, size.w, size.h);
         a.markFileLoaded(path);
       }
     } else if (SOUND.test(path)) {
-      await this.backend.loadSound(this.stored(path), path);
+      const url = this.stored(path);
+      await this.backend.loadSound(url, path, await this.packed(url));
       a.markFileLoaded(path);
     } else if (path.endsWith(".atlas")) {
       const atlas = await this.json<AtlasFile>(path);
-      await this.backend.loadPicture(this.stored(atlas.image), atlas.image);
+      const url = this.stored(atlas.image);
+      await this.backend.loadPicture(url, atlas.image, await this.packed(url));
       a.markFileLoaded(atlas.image);
       a.addAtlas(path, atlas);
     } else if (path.endsWith(".ani")) {
@@ -229,7 +278,7 @@ export class Loader {
     } else if (path.endsWith(".json")) {
       a.set(path, await this.json(path));
     } else {
-      a.set(path, await this.backend.fetchText(this.stored(path)));
+      a.set(path, await this.text(this.stored(path)));
     }
   }
 

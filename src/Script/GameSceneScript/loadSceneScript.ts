@@ -36,9 +36,9 @@ export const TEMPLATES: [TemplateField, PathField][] = [
 ];
 
 const BATTLE_SCENE = "Scene/GameMapScene2.scene";
-const MAP_SCENE = "Scene/geographicalMapScene.scene";
-const HUD_LAYOUT = "Scene/AttributesScene1.scene";
-const GOLD_LAYOUT = "Scene/economicsScene.scene";
+export const MAP_SCENE = "Scene/geographicalMapScene.scene";
+export const HUD_LAYOUT = "Scene/AttributesScene1.scene";
+export const GOLD_LAYOUT = "Scene/economicsScene.scene";
 export const DEFAULT_STATUS = "游戏资源加载进度";
 export const DONE_STATUS = "资源加载完成,开始游戏吧...";
 

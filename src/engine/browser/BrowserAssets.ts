@@ -1,9 +1,32 @@
-import { Assets, type Texture } from "pixi.js";
+import { Assets, ImageSource, Texture } from "pixi.js";
 import type { AssetBackend } from "../Loader";
+import type { FileBody } from "../Packs";
 
 /** Loads sounds for the asset backend; the audio module does it. */
 export interface SoundLoader {
-  preload(url: string, path: string): Promise<void>;
+  preload(url: string, path: string, body?: FileBody): Promise<void>;
+}
+
+/** A 1 × 1 lossless WebP. */
+const WEBP_LOSSLESS = new Uint8Array([
+  0x52, 0x49, 0x46, 0x46, 0x1c, 0x00, 0x00, 0x00, 0x57, 0x45, 0x42, 0x50, 0x56, 0x50, 0x38, 0x4c, 0x0f, 0x00,
+  0x00, 0x00, 0x2f, 0x00, 0x00, 0x00, 0x10, 0x07, 0x10, 0xfd, 0x8f, 0x02, 0x06, 0x22, 0xa2, 0xff, 0x01, 0x00,
+]);
+
+/**
+ * The picture format to take from the packs: lossless WebP where this browser decodes it, else
+ * PNG. Decoded from memory, so no request and nothing a strict Content-Security-Policy refuses.
+ */
+export async function pictureFormat(): Promise<string> {
+  if (typeof createImageBitmap !== "function") return "png";
+  try {
+    const bitmap = await createImageBitmap(new Blob([WEBP_LOSSLESS], { type: "image/webp" }));
+    const ok = bitmap.width === 1 && bitmap.height === 1;
+    bitmap.close();
+    return ok ? "webp" : "png";
+  } catch {
+    return "png";
+  }
 }
 
 /**
@@ -11,7 +34,8 @@ export interface SoundLoader {
  * audio module. Keeps the texture of every loaded picture file by asset path for the renderer.
  */
 export class BrowserAssets implements AssetBackend {
-  private readonly textures = new Map<string, { url: string; texture: Texture }>();
+  /** `own`: made here from a pack's bytes, not held by Pixi's asset cache. */
+  private readonly textures = new Map<string, { url: string; texture: Texture; own?: boolean }>();
   private _generation = 0;
   private initialised: Promise<void> | null = null;
 
@@ -33,7 +57,24 @@ export class BrowserAssets implements AssetBackend {
     return res.text();
   }
 
-  async loadPicture(url: string, path: string): Promise<{ w: number; h: number }> {
+  /** The body of a response as it arrives. */
+  async fetchChunks(url: string, onChunk: (bytes: Uint8Array) => void): Promise<void> {
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`GET ${url}: ${res.status} ${res.statusText}`);
+    if (!res.body) {
+      onChunk(new Uint8Array(await res.arrayBuffer()));
+      return;
+    }
+    const reader = res.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      onChunk(value);
+    }
+  }
+
+  async loadPicture(url: string, path: string, body?: FileBody): Promise<{ w: number; h: number }> {
+    if (body) return this.pictureOf(url, path, body);
     await this.init();
     const texture = await Assets.load<Texture>({
       src: url,
@@ -46,15 +87,35 @@ export class BrowserAssets implements AssetBackend {
     return { w: texture.width, h: texture.height };
   }
 
+  /**
+   * A picture from a pack's bytes: decoded from memory (a blob URL would be refused by a strict
+   * Content-Security-Policy), uploaded as Pixi uploads the pictures it fetches itself.
+   */
+  private async pictureOf(url: string, path: string, body: FileBody): Promise<{ w: number; h: number }> {
+    const bitmap = await createImageBitmap(new Blob([body.bytes as BlobPart], { type: body.type }));
+    const source = new ImageSource({
+      resource: bitmap,
+      alphaMode: "premultiply-alpha-on-upload",
+      resolution: 1,
+    });
+    const texture = new Texture({ source });
+    this.textures.set(path, { url, texture, own: true });
+    return { w: texture.width, h: texture.height };
+  }
+
   unloadPicture(url: string, path: string): void {
     const held = this.textures.get(path);
     this.textures.delete(path);
     this._generation++;
-    void Assets.unload(held?.url ?? url).catch(() => {});
+    if (held?.own) {
+      const bitmap = held.texture.source.resource as ImageBitmap | undefined;
+      held.texture.destroy(true);
+      bitmap?.close?.();
+    } else void Assets.unload(held?.url ?? url).catch(() => {});
   }
 
-  loadSound(url: string, path: string): Promise<void> {
-    return this.sounds.preload(url, path);
+  loadSound(url: string, path: string, body?: FileBody): Promise<void> {
+    return this.sounds.preload(url, path, body);
   }
 
   private init(): Promise<void> {

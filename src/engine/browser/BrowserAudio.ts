@@ -1,5 +1,6 @@
 import { Howl, Howler } from "howler";
 import type { AudioOut } from "../Audio";
+import type { FileBody } from "../Packs";
 import type { SoundLoader } from "./BrowserAssets";
 
 interface Playing {
@@ -56,7 +57,13 @@ export class BrowserAudio implements AudioOut, SoundLoader {
     for (const [id, s] of this.sounds) if (s.loop) s.howl.volume(this._sound, id);
   }
 
-  preload(url: string, path: string): Promise<void> {
+  /**
+   * `body`: the file's bytes from a pack, handed to Howler as a data URL, which it decodes
+   * without a request; should that fail, the file is fetched on its own.
+   */
+  preload(url: string, path: string, body?: FileBody): Promise<void> {
+    if (body && !this.howls.has(path))
+      return this.preload(dataUrl(body), path).catch(() => this.preload(url, path));
     const howl = this.howls.get(path) ?? this.make(path, url);
     return new Promise((resolve, reject) => {
       const done = (): void => {
@@ -207,4 +214,12 @@ export class BrowserAudio implements AudioOut, SoundLoader {
     if (this.paused || !ctx || ctx.state === "running" || ctx.state === "closed") return;
     ctx.resume().catch(() => {});
   }
+}
+
+function dataUrl(body: FileBody): string {
+  let text = "";
+  const STEP = 0x8000;
+  for (let i = 0; i < body.bytes.length; i += STEP)
+    text += String.fromCharCode(...body.bytes.subarray(i, i + STEP));
+  return `data:${body.type};base64,${btoa(text)}`;
 }

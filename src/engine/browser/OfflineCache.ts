@@ -16,7 +16,9 @@ export function registerOfflineCache(engine: Engine, query: string): boolean {
   engine.scenes.once("opened", null, async () => {
     await engine.loader.idle();
     // Failing to register (private mode, an old browser) only costs the offline copy.
-    navigator.serviceWorker.register("sw.js").catch(() => {});
+    // It keeps the packs with the pictures in the format this browser took.
+    const pictures = engine.loader.packs?.format ?? "png";
+    navigator.serviceWorker.register(`sw.js?pictures=${pictures}`).catch(() => {});
   });
   return true;
 }

@@ -1,6 +1,6 @@
 import { Engine } from "../Engine";
 import type { LandscapeMode } from "../Viewport";
-import { BrowserAssets } from "./BrowserAssets";
+import { BrowserAssets, pictureFormat } from "./BrowserAssets";
 import { BrowserAudio } from "./BrowserAudio";
 import { BrowserInput } from "./BrowserInput";
 import { BrowserStorage } from "./BrowserStorage";
@@ -105,6 +105,8 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   if (options.debug) (window as unknown as { __engine?: Engine }).__engine = engine;
 
   // The manifests travel while the renderer starts; the game's own call then shares this load.
+  // With them the pack index, whose first pack then starts at once.
+  engine.loader.packIndex = { path: "packs.json", pictures: pictureFormat() };
   engine.loader.loadManifests().catch(() => {});
 
   // Each text waits for its own glyphs (FontLoader.ready), so nothing is drawn in a fallback

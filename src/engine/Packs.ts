@@ -1,0 +1,161 @@
+import { Unzip, UnzipInflate } from "fflate";
+
+/**
+ * The build's packs (packs.json): files that load together travel as one zip archive each, in
+ * the order they are asked for, so a first start makes a handful of requests instead of hundreds.
+ */
+export interface PackIndex {
+  packs: PackEntry[];
+}
+
+export interface PackEntry {
+  /** Stored names (as the version manifest gives them) of the files it holds, in order. */
+  files: string[];
+  /** The archive's stored name by the format its pictures are in ("png", "webp"). */
+  as: Record<string, string>;
+}
+
+/** One file out of a pack, for the same decoders a fetched file goes to. */
+export interface FileBody {
+  bytes: Uint8Array;
+  /** Media type of the bytes ("image/webp" for a picture of a WebP pack). */
+  type: string;
+}
+
+/** Reads a file in chunks as they arrive; resolves once the last one has been handed over. */
+export type ChunkReader = (url: string, onChunk: (bytes: Uint8Array) => void) => Promise<void>;
+
+const TYPES: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  webp: "image/webp",
+  mp3: "audio/mpeg",
+  wav: "audio/wav",
+  ogg: "audio/ogg",
+};
+
+function mediaType(name: string, format: string): string {
+  const ext = name.slice(name.lastIndexOf(".") + 1).toLowerCase();
+  // A WebP pack holds its pictures as WebP under their stored (.png) names.
+  if (format === "webp" && ext === "png") return TYPES.webp;
+  return TYPES[ext] ?? "application/octet-stream";
+}
+
+interface Waiting {
+  promise: Promise<FileBody>;
+  resolve: (b: FileBody) => void;
+  reject: (e: unknown) => void;
+  done: boolean;
+}
+
+/** The packs of a build: which pack holds a stored file, and each pack's files as it streams in. */
+export class Packs {
+  private readonly of = new Map<string, PackEntry>();
+  private readonly open = new Map<PackEntry, Map<string, Waiting>>();
+  private readonly broken = new Set<PackEntry>();
+
+  constructor(
+    readonly index: PackIndex,
+    private readonly read: ChunkReader,
+    /** Prefix of every stored file's URL. */
+    private readonly base: string,
+    /** Picture format to take where a pack has it; "png" otherwise. */
+    readonly format: string,
+  ) {
+    for (const p of index.packs) for (const f of p.files) if (!this.of.has(f)) this.of.set(f, p);
+  }
+
+  /** Whether a stored file travels in a pack (that has not failed). */
+  holds(stored: string): boolean {
+    const p = this.of.get(stored);
+    return !!p && !this.broken.has(p);
+  }
+
+  /**
+   * The file's bytes from its pack, opening the pack on first use; null for a file no working
+   * pack holds. Rejects when the pack fails: the caller then fetches the file on its own.
+   */
+  body(stored: string): Promise<FileBody> | null {
+    const p = this.of.get(stored);
+    if (!p || this.broken.has(p)) return null;
+    return this.start(p).get(stored)?.promise ?? null;
+  }
+
+  /**
+   * Opens the first pack at once and the others when it has arrived: the first screen's files
+   * come first, and the rest keep the network busy while that screen is built.
+   */
+  prefetch(): void {
+    const [first, ...rest] = this.index.packs;
+    if (!first) return;
+    const all = [...this.start(first).values()].map((w) => w.promise.catch(() => {}));
+    void Promise.all(all).then(() => {
+      for (const p of rest) this.start(p);
+    });
+  }
+
+  private start(p: PackEntry): Map<string, Waiting> {
+    let files = this.open.get(p);
+    if (files) return files;
+    files = new Map();
+    for (const name of p.files) {
+      let resolve!: (b: FileBody) => void;
+      let reject!: (e: unknown) => void;
+      const promise = new Promise<FileBody>((ok, no) => {
+        resolve = ok;
+        reject = no;
+      });
+      // Nobody may ask for some files of a pack; their failure is no error of its own.
+      promise.catch(() => {});
+      files.set(name, { promise, resolve, reject, done: false });
+    }
+    this.open.set(p, files);
+    const format = p.as[this.format] ? this.format : "png";
+    void this.stream(p, p.as[format] ?? Object.values(p.as)[0], format, files);
+    return files;
+  }
+
+  private async stream(p: PackEntry, archive: string, format: string, files: Map<string, Waiting>) {
+    const unzip = new Unzip((file) => {
+      const w = files.get(file.name);
+      const parts: Uint8Array[] = [];
+      file.ondata = (err, data, final) => {
+        if (err) return fail(err);
+        parts.push(data);
+        if (!final || !w || w.done) return;
+        w.done = true;
+        w.resolve({ bytes: join(parts), type: mediaType(file.name, format) });
+      };
+      file.start();
+    });
+    unzip.register(UnzipInflate);
+    const fail = (err: unknown): void => {
+      this.broken.add(p);
+      for (const w of files.values())
+        if (!w.done) {
+          w.done = true;
+          w.reject(err);
+        }
+    };
+    try {
+      await this.read(this.base + archive, (chunk) => unzip.push(chunk));
+      unzip.push(new Uint8Array(0), true);
+      const missing = [...files].filter(([, w]) => !w.done).map(([n]) => n);
+      if (missing.length) fail(new Error(`Pack ${archive} lacks ${missing.join(", ")}`));
+    } catch (err) {
+      fail(err);
+    }
+  }
+}
+
+function join(parts: Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
