@@ -3,7 +3,7 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { hostConfigCheck } from "./tools/hostConfigCheck.ts";
 import { offline } from "./tools/offline.ts";
-import { PACK_INDEX, packs } from "./tools/packs/packs.ts";
+import { packs } from "./tools/packs/packs.ts";
 
 /**
  * Names the art build's files in index.html: `%asset:PATH%` becomes the stored (content-hashed)
@@ -63,7 +63,7 @@ function preloadRenderer(): Plugin {
 }
 
 /**
- * What the game's script asks for first (the manifests, the pack index, the fonts) travels with
+ * What the game's script asks for first (the manifests and the fonts) travels with
  * the script instead of a round trip after it.
  */
 function preloadStart(): Plugin {
@@ -74,7 +74,7 @@ function preloadStart(): Plugin {
       const fonts = Object.values(ctx.bundle ?? {}).filter(
         (c) => c.type === "asset" && c.fileName.endsWith(".woff2"),
       );
-      const fetched = ["version.json", "fileconfig.json", PACK_INDEX].map((href) => ({
+      const fetched = ["version.json", "fileconfig.json"].map((href) => ({
         tag: "link",
         attrs: { rel: "preload", as: "fetch", crossorigin: "", href },
         injectTo: "head" as const,
@@ -110,6 +110,8 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
+    // The libraries' file (Pixi, Howler, fflate) is larger than the default warns at.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
         // Every library module the start needs in one file (a phone network pays a round trip

@@ -1,4 +1,4 @@
-// Browser figures only: node bench/browser-cli.mjs [label=dist ...] [--runs=N] [--trips=N]
+// Browser figures only: node bench/browser-cli.mjs [label=dist ...] [--runs=N] [--trips=N] [--net-runs=N]
 import { browserBench } from "./browser.mjs";
 
 const args = process.argv.slice(2);
@@ -7,4 +7,5 @@ const builds = Object.fromEntries(args.filter((a) => !a.startsWith("--")).map((a
 await browserBench(Object.keys(builds).length ? builds : { now: "dist" }, {
   runs: opt("runs", 5),
   trips: opt("trips", 20),
+  netRuns: opt("net-runs", 3),
 });

@@ -1,6 +1,11 @@
 // Browser figures of two builds side by side, in one run, with the same Chromium flags:
-// start to map (cold and warm), the battle's frame split into logic and render, its allocation
-// rate, draw calls, bytes and requests before the map, heap over battle round trips.
+// start to map (cold and warm, and cold on emulated phone networks), the battle's frame split
+// into logic and render with its 95th and 99th percentiles (also with the CPU slowed 4×), its
+// allocation rate, draw calls, bytes and requests before the map, heap over battle round trips.
+// Every start runs in a browser of its own with a new profile; the builds take turns.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChrome } from "../e2e/lib.mjs";
 import { startServer } from "../tools/serve.mjs";
@@ -21,8 +26,8 @@ export const GPU_FLAGS = [
   "--enable-gpu-compositing",
 ];
 const VIEWPORT = { width: 360, height: 780, deviceScaleFactor: 2 };
-const MAP = "geographicalMapScene";
-const BATTLE = "GameMapScene2";
+export const MAP = "geographicalMapScene";
+export const BATTLE = "GameMapScene2";
 
 /** Counts draw calls and times each animation frame (whole callback, and the engine's logic within it). */
 function instrument() {
@@ -63,7 +68,7 @@ function instrument() {
           last[0] += t1 - t0;
           last[1] += b.logic - l0;
           last[2] += b.draws - d0;
-        } else b.frames.push([t1 - t0, b.logic - l0, b.draws - d0, now]);
+        } else b.frames.push([t1 - t0, b.logic - l0, b.draws - d0, now, t0]);
       }
       if (!b.wrapped && window.__engine) {
         b.wrapped = true;
@@ -79,73 +84,101 @@ function instrument() {
     });
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
+/** Chromium's phone network emulation: download and upload in bytes per second, round trip in ms. */
+export const NETWORKS = {
+  "4G": { latency: 170, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (1.5e6 / 8) | 0 },
+  "slow 4G": { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 },
 };
-const sceneIs = (page, name, timeout = 60_000) =>
-  page.waitForFunction((n) => window.__e2e?.scene?.() === n, name, { timeout, polling: 20 });
-const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
 
-async function newPage(browser) {
-  const context = await browser.newContext({
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor(q * s.length))] : Number.NaN;
+};
+const median = (xs) => quantile(xs, 0.5);
+export const sceneIs = (page, name, timeout = 60_000) =>
+  page.waitForFunction((n) => window.__e2e?.scene?.() === n, name, { timeout, polling: 20 });
+export const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
+
+/** A browser process of its own on a new profile folder, as a new player's first start has. */
+export async function freshPage(flags) {
+  const dir = mkdtempSync(join(tmpdir(), "bench-profile-"));
+  const args = [...BASE_FLAGS, ...flags];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChrome(),
+    headless: true,
+    args,
     viewport: VIEWPORT,
     deviceScaleFactor: VIEWPORT.deviceScaleFactor,
   });
   await context.addInitScript(instrument);
-  const page = await context.newPage();
-  return { context, page };
+  const page = context.pages()[0] ?? (await context.newPage());
+  const close = async () => {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return { context, page, close };
 }
 
 /** Loads the page until the map opens; returns ms from navigation to the first frame of the map, bytes and requests. */
-async function loadToMap(page, url) {
+export async function loadToMap(page, url) {
   let bytes = 0;
   let requests = 0;
   let fontBytes = 0;
   let counting = true;
+  const done = [];
   const onDone = async (req) => {
     if (!counting) return;
-    requests++;
     const size = (await req.sizes().catch(() => null))?.responseBodySize ?? 0;
-    if (!counting) return;
-    bytes += size;
-    if (/\.(woff2?|ttf|otf)(\?|$)/.test(req.url())) fontBytes += size;
+    done.push({ at: req.timing().startTime, size, font: /\.(woff2?|ttf|otf)(\?|$)/.test(req.url()) });
   };
   page.on("requestfinished", onDone);
   await page.goto(url, { waitUntil: "commit" });
   await sceneIs(page, MAP);
   await page.waitForFunction(() => window.__bench.mapAt >= 0, null, { polling: 20 });
+  const [ms, origin] = await page.evaluate(() => [window.__bench.mapAt, performance.timeOrigin]);
+  // What the map's first frame waited for: requests begun before it (not the battle's preload).
+  await page.waitForTimeout(300);
   counting = false;
   page.off("requestfinished", onDone);
-  const ms = await page.evaluate(() => window.__bench.mapAt);
+  for (const r of done)
+    if (r.at < origin + ms) {
+      requests++;
+      bytes += r.size;
+      if (r.font) fontBytes += r.size;
+    }
   return { ms, bytes, requests, fontBytes };
 }
 
-/** Median start to map over fresh profiles (cold), and over a reload of a loaded one (warm). */
-async function startTimes(browser, url, runs, warmToo = true) {
-  const cold = [];
-  const warm = [];
-  let first = null;
-  for (let i = 0; i < runs; i++) {
-    const { context, page } = await newPage(browser);
-    const c = await loadToMap(page, url);
-    first ??= c;
-    cold.push(c.ms);
-    if (!warmToo) {
-      await context.close();
-      continue;
+/** One start to the map in a fresh browser (cold), then a reload of it (warm) unless `net` is set. */
+async function startOnce(flags, url, { net = null, warm = true } = {}) {
+  const { context, page, close } = await freshPage(flags);
+  try {
+    if (net) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", { offline: false, ...NETWORKS[net] });
     }
+    const cold = await loadToMap(page, url);
+    if (!warm) return { cold, warm: null };
     // A service worker (where the build has one) takes the files before the second start.
     await page.evaluate(async () => {
       const reg = await navigator.serviceWorker?.getRegistration?.();
       if (reg) await navigator.serviceWorker.ready;
       await new Promise((ok) => setTimeout(ok, reg ? 1500 : 200));
     });
-    const w = await loadToMap(page, url);
-    warm.push(w.ms);
-    await context.close();
+    return { cold, warm: await loadToMap(page, url) };
+  } finally {
+    await close();
   }
-  return { cold: median(cold), warm: median(warm), first };
+}
+
+/** `runs` starts of each build, the builds taking turns (the first goes first in even rounds). */
+async function alternated(labels, runs, one) {
+  const out = Object.fromEntries(labels.map((l) => [l, []]));
+  for (let i = 0; i < runs; i++)
+    for (const l of i % 2 ? [...labels].reverse() : labels) out[l].push(await one(l));
+  return out;
 }
 
 /** Frame figures over `ms` of the page running; with the heap sampled for the allocation rate. */
@@ -183,8 +216,11 @@ async function sampleFrames(page, ms, heap = false) {
     await cdp.detach();
   }
   const drawn = list.filter((f) => f[2] > 0);
+  const whole = list.map((f) => f[0]);
   return {
-    whole: median(list.map((f) => f[0])),
+    whole: median(whole),
+    p95: quantile(whole, 0.95),
+    p99: quantile(whole, 0.99),
     logic: median(list.map((f) => f[1])),
     render: median(list.map((f) => f[0] - f[1])),
     drawsPerDrawnFrame: drawn.length ? Math.max(...drawn.map((f) => f[2])) : 0,
@@ -193,14 +229,26 @@ async function sampleFrames(page, ms, heap = false) {
   };
 }
 
-async function clickNode(page, name) {
+export async function clickNode(page, name) {
   const box = await page.evaluate((n) => window.__e2e.find(n), name);
   if (!box) throw new Error(`no "${name}" on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A returning player whose knight survives every blow of level 1 but walks and fights as usual. */
-async function seedSturdyKnight(page, url) {
+export async function seedSturdyKnight(page, url) {
+  // The first record is stored once this tab is known to own storage; on a busy machine the
+  // lock can be missed, and the next start asks again.
+  for (let i = 0; ; i++) {
+    const stored = await page
+      .waitForFunction(() => localStorage.getItem("GameSaveData"), null, { polling: 50, timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (stored) break;
+    if (i === 2) throw new Error("the game stored no record");
+    await page.goto(url, { waitUntil: "commit" });
+    await sceneIs(page, MAP);
+  }
   await page.evaluate(() => {
     const rec = JSON.parse(localStorage.getItem("GameSaveData"));
     rec.isFirstPlay = 0;
@@ -214,28 +262,37 @@ async function seedSturdyKnight(page, url) {
   await frames(page, 30);
 }
 
-async function battleFigures(browser, url) {
-  const { context, page } = await newPage(browser);
-  await loadToMap(page, url);
-  await seedSturdyKnight(page, url);
-  const map = await sampleFrames(page, 2000);
-  await clickNode(page, "startGameB");
-  await sceneIs(page, BATTLE);
-  // The start banner holds input for its first moments.
-  await frames(page, 150);
-  const vp = page.viewportSize();
-  await page.mouse.move(vp.width * 0.8, vp.height * 0.62);
-  await page.mouse.down();
-  await frames(page, 120);
-  const battle = await sampleFrames(page, 10_000, true);
-  await page.mouse.up();
-  await context.close();
-  return { map, battle };
+async function battleFigures(url) {
+  const { context, page, close } = await freshPage(GPU_FLAGS);
+  try {
+    await loadToMap(page, url);
+    await seedSturdyKnight(page, url);
+    const map = await sampleFrames(page, 2000);
+    await clickNode(page, "startGameB");
+    await sceneIs(page, BATTLE);
+    // The start banner holds input for its first moments.
+    await frames(page, 150);
+    const vp = page.viewportSize();
+    await page.mouse.move(vp.width * 0.8, vp.height * 0.62);
+    await page.mouse.down();
+    await frames(page, 120);
+    const battle = await sampleFrames(page, 10_000, true);
+    // A phone with a quarter of this machine's single-core speed.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await frames(page, 30);
+    const slow = await sampleFrames(page, 10_000);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.mouse.up();
+    return { map, battle, slow };
+  } finally {
+    await close();
+  }
 }
 
 /** JS heap (MB, after a forced collection) on the map after the 1st and the 20th battle round trip. */
-export async function heapOverRoundTrips(browser, url, trips) {
-  const { context, page } = await newPage(browser);
+export async function heapOverRoundTrips(url, trips) {
+  const { context, page, close } = await freshPage(GPU_FLAGS);
   await loadToMap(page, url);
   await seedSturdyKnight(page, url);
   const cdp = await context.newCDPSession(page);
@@ -285,62 +342,76 @@ export async function heapOverRoundTrips(browser, url, trips) {
   const last = await heap();
   const lastObjects = await objects();
   if (readings.length) console.log(`  heap by round trip (MB): ${readings.join("  ")}`);
-  await context.close();
+  await close();
   return { first, last, firstObjects, lastObjects };
 }
 
-export async function launch(flags) {
-  const args = [...BASE_FLAGS, ...flags];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: findChrome(), headless: true, args });
-}
-
 /**
- * Measures each build (label → dist folder) and prints the figures in columns, with their goals.
+ * Measures each build (label → dist folder) and prints the figures in columns, with their goals;
+ * with two builds, the paired ratio of the second to the first (the median of each round's).
  * @param {Record<string, string>} builds
  */
-export async function browserBench(builds, { runs = 5, trips = 20 } = {}) {
+export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3 } = {}) {
   const servers = {};
   for (const [label, root] of Object.entries(builds)) servers[label] = await startServer({ root, port: 0 });
   const labels = Object.keys(builds);
+  const url = (l, q = "e2e=1&debug=true&sw=1") => `${servers[l].url}?${q}`;
   const res = Object.fromEntries(labels.map((l) => [l, {}]));
+  let starts;
+  let plain;
+  const nets = {};
   try {
-    const gpu = await launch(GPU_FLAGS);
-    try {
-      for (const l of labels) {
-        const url = `${servers[l].url}?e2e=1&debug=true&sw=1`;
-        res[l].start = await startTimes(gpu, url, runs);
-        Object.assign(res[l], await battleFigures(gpu, url));
-        res[l].heap = trips > 0 ? await heapOverRoundTrips(gpu, url, trips) : null;
-      }
-    } finally {
-      await gpu.close();
-    }
-    const plain = await launch([]);
-    try {
-      // Slow without GPU compositing: cold starts only, three of each.
-      for (const l of labels)
-        res[l].plainStart = await startTimes(plain, `${servers[l].url}?e2e=1&sw=1`, Math.min(runs, 3), false);
-    } finally {
-      await plain.close();
+    starts = await alternated(labels, runs, (l) => startOnce(GPU_FLAGS, url(l)));
+    for (const net of Object.keys(NETWORKS))
+      nets[net] = await alternated(labels, netRuns, (l) =>
+        startOnce(GPU_FLAGS, url(l), { net, warm: false }),
+      );
+    // Slow without GPU compositing: cold starts only, three of each.
+    plain = await alternated(labels, Math.min(runs, 3), (l) =>
+      startOnce([], url(l, "e2e=1&sw=1"), { warm: false }),
+    );
+    for (const l of labels) {
+      Object.assign(res[l], await battleFigures(url(l)));
+      res[l].heap = trips > 0 ? await heapOverRoundTrips(url(l), trips) : null;
     }
   } finally {
     for (const s of Object.values(servers)) await s.close();
   }
+  for (const l of labels) {
+    res[l].start = {
+      cold: starts[l].map((r) => r.cold.ms),
+      warm: starts[l].map((r) => r.warm.ms),
+      first: starts[l][0].cold,
+    };
+    res[l].plain = plain[l].map((r) => r.cold.ms);
+    res[l].net = Object.fromEntries(Object.entries(nets).map(([n, v]) => [n, v[l].map((r) => r.cold.ms)]));
+  }
   const ms = (x) => `${x.toFixed(x < 10 ? 2 : 0)} ms`;
   const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
+  const med = (f) => (r) => ms(median(f(r)));
   const rows = [
-    [`start → map, cold, median of ${runs}`, "≤ 1000 ms", (r) => ms(r.start.cold)],
-    ["start → map, second start, median", "≤ 500 ms", (r) => ms(r.start.warm)],
-    ["start → map, cold, default headless (3)", "2× faster", (r) => ms(r.plainStart.cold)],
-    ["bytes before the map (first load)", "", (r) => kb(r.start.first.bytes)],
-    ["requests before the map", "", (r) => String(r.start.first.requests)],
+    [`start → map, cold, median of ${runs}`, "≤ 1000 ms", med((r) => r.start.cold), (r) => r.start.cold],
+    ["start → map, second start, median", "≤ 500 ms", med((r) => r.start.warm), (r) => r.start.warm],
+    ...Object.keys(NETWORKS).map((n) => [
+      `start → map, cold, ${n}, median of ${netRuns}`,
+      n === "4G" ? "≤ 3500 ms" : "≤ 10000 ms",
+      med((r) => r.net[n]),
+      (r) => r.net[n],
+    ]),
+    [`start → map, cold, default headless (${Math.min(runs, 3)})`, "", med((r) => r.plain), (r) => r.plain],
+    ["bytes before the map (first load)", "−20 %", (r) => kb(r.start.first.bytes)],
+    ["requests before the map", "≤ 30", (r) => String(r.start.first.requests)],
     ["fonts before the map", "≤ 300 KB", (r) => kb(r.start.first.fontBytes)],
     ["map: draw calls per drawn frame", "≤ 3", (r) => String(r.map.drawsPerDrawnFrame)],
     ["map: frames drawn while idle", "", (r) => `${(r.map.drawnShare * 100).toFixed(0)} %`],
-    ["battle frame, whole (median)", "half", (r) => ms(r.battle.whole)],
+    ["battle frame, whole (median)", "", (r) => ms(r.battle.whole)],
+    ["battle frame, 95th percentile", "", (r) => ms(r.battle.p95)],
+    ["battle frame, 99th percentile", "≤ 4 ms", (r) => ms(r.battle.p99)],
     ["battle frame, logic", "", (r) => ms(r.battle.logic)],
     ["battle frame, render", "", (r) => ms(r.battle.render)],
+    ["battle frame, CPU 4× slower, median", "", (r) => ms(r.slow.whole)],
+    ["battle frame, CPU 4× slower, 95th pct", "≤ 8 ms", (r) => ms(r.slow.p95)],
+    ["battle frame, CPU 4× slower, 99th pct", "", (r) => ms(r.slow.p99)],
     ["battle: draw calls per drawn frame", "≤ 4", (r) => String(r.battle.drawsPerDrawnFrame)],
     ["battle: JS heap allocated", "< 1 MB/s", (r) => `${r.battle.mbPerS.toFixed(2)} MB/s`],
     [
@@ -360,8 +431,19 @@ export async function browserBench(builds, { runs = 5, trips = 20 } = {}) {
           : "-",
     ],
   ];
-  const cells = rows.map(([name, goal, f]) => [name, goal, ...labels.map((l) => f(res[l]))]);
-  const head = ["browser (360×780 @2)", "goal", ...labels];
+  // Each round's two starts ran one after the other: their ratio leaves out how busy the machine was.
+  const paired = labels.length === 2;
+  const ratio = (runsOf) => {
+    const [a, b] = labels.map((l) => runsOf(res[l]));
+    return `${median(a.map((x, i) => b[i] / x)).toFixed(2)}×`;
+  };
+  const cells = rows.map(([name, goal, f, runsOf]) => [
+    name,
+    goal,
+    ...labels.map((l) => f(res[l])),
+    ...(paired ? [runsOf ? ratio(runsOf) : ""] : []),
+  ]);
+  const head = ["browser (360×780 @2)", "goal", ...labels, ...(paired ? [`${labels[1]}/${labels[0]}`] : [])];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) =>
     `  ${c.map((x, i) => (i === 0 ? x.padEnd(widths[i]) : x.padStart(widths[i]))).join("  ")}`;

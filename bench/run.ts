@@ -213,8 +213,9 @@ if (heap)
     `  heap after 1 and 20 runs of level 1 into and out of battle: ${heap.first.toFixed(1)} MB, ${heap.last.toFixed(1)} MB`,
   );
 
-// Browser figures: this tree's build beside the build before this branch, in one run with the
-// same Chromium flags. BENCH_BEFORE=<git ref> picks another "before"; BENCH_BROWSER=0 skips them.
+// Browser figures: this tree's build beside a named commit's (default: the last commit before HEAD
+// that changed src/), in one run with the same Chromium flags. BENCH_BEFORE=<git ref> picks the
+// "before"; BENCH_BROWSER=0 skips them.
 if (process.env.BENCH_BROWSER !== "0") {
   const { buildBefore } = await import("./before.mjs");
   const { browserBench } = await import("./browser.mjs");
@@ -222,6 +223,10 @@ if (process.env.BENCH_BROWSER !== "0") {
   console.log(`\nbrowser bench: before = ${before.sha.slice(0, 10)}, now = this tree's dist/`);
   await browserBench(
     { before: before.dist, now: "dist" },
-    { runs: Number(process.env.BENCH_RUNS ?? 5), trips: Number(process.env.BENCH_TRIPS ?? 20) },
+    {
+      runs: Number(process.env.BENCH_RUNS ?? 5),
+      trips: Number(process.env.BENCH_TRIPS ?? 20),
+      netRuns: Number(process.env.BENCH_NET_RUNS ?? 3),
+    },
   );
 }

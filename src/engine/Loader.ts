@@ -58,10 +58,10 @@ export class Loader {
   /** The build's packs, once their index is in (none headless, nor when the index is missing). */
   packs: Packs | null = null;
   /**
-   * Where the pack index is (a path under the asset base), read with the manifests; null: no
-   * packs. `pictures`: the picture format the platform decodes, where a pack has it.
+   * The pack index, or where it is (a path under the asset base, read with the manifests); null:
+   * no packs. `pictures`: the picture format the platform decodes, where a pack has it.
    */
-  packIndex: { path: string; pictures: string | Promise<string> } | null = null;
+  packIndex: { index: PackIndex | string; pictures: string | Promise<string> } | null = null;
 
   constructor(
     private readonly assets: Assets,
@@ -112,12 +112,15 @@ export class Loader {
     const where = this.packIndex;
     if (!read || !where || this.packs) return;
     try {
-      const [text, pictures] = await Promise.all([
+      const from = where.index;
+      const [index, pictures] = await Promise.all([
         // One try: a build without packs must not hold the start up with retries.
-        this.backend.fetchText(this.assets.base + where.path),
+        typeof from === "string"
+          ? this.backend.fetchText(this.assets.base + from).then((t) => JSON.parse(t) as PackIndex)
+          : from,
         where.pictures,
       ]);
-      this.packs = new Packs(JSON.parse(text) as PackIndex, read, this.assets.base, pictures);
+      this.packs = new Packs(index, read, this.assets.base, pictures);
       this.packs.prefetch();
     } catch {
       // A build without packs, or an index that did not come: the files load one by one.

@@ -1,8 +1,8 @@
 // The build's packs: the files the game asks for before the level map, in zip archives (fflate)
 // in the order it asks for them, so a first start makes a handful of requests instead of ~190.
 // The loading screen's files, the loading batch in three parts, and the map's; each once with
-// the pictures as PNG and, where the build asks for it, once as lossless WebP. The index is
-// packs.json beside the manifests (src/engine/Packs.ts reads it).
+// the pictures as PNG and, where the build asks for it, once as lossless WebP. The index is in
+// the page (#packs) and in packs.json beside the manifests (src/engine/Packs.ts reads it).
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
@@ -126,6 +126,20 @@ export function packs(o: PackOptions): Plugin {
       made = make();
       // Looked at in generateBundle; not an unhandled rejection meanwhile.
       made.catch(() => {});
+    },
+    // The page holds the index itself (a data block, which a strict Content-Security-Policy
+    // allows): one request fewer before the first pack.
+    async transformIndexHtml() {
+      if (!made) return [];
+      const { index } = await made;
+      return [
+        {
+          tag: "script",
+          attrs: { id: "packs", type: "application/json" },
+          children: JSON.stringify(index).replace(/</g, "\\u003c"),
+          injectTo: "head" as const,
+        },
+      ];
     },
     async generateBundle() {
       if (!made) return;

@@ -14,7 +14,6 @@ import {
   Matrix,
   type ColorMatrix as PixiColorMatrix,
   type Renderer as PixiRenderer,
-  Text as PixiText,
   Rectangle,
   Sprite,
   TextStyle,
@@ -31,6 +30,7 @@ import type { Viewport } from "../Viewport";
 import type { RenderInfo } from "./E2eHook";
 import { applyColorMatrix, composeColorMatrix, stageOnScreen, stageTransform } from "./geometry";
 import { NineSlice } from "./NineSlice";
+import { TextSprite } from "./TextSprite";
 
 type VisualKind = "none" | "sprite" | "nine" | "text" | "rect" | "skeleton" | "frame";
 
@@ -490,7 +490,7 @@ export class Renderer {
       case "nine":
         return new NineSlice();
       case "text":
-        return new PixiText({ text: "" });
+        return new TextSprite();
       case "rect":
         return new Graphics();
       case "skeleton":
@@ -594,7 +594,7 @@ export class Renderer {
   }
 
   private syncText(e: Entry, node: Text): void {
-    const t = e.visual as PixiText;
+    const t = e.visual as TextSprite;
     const w = node.width;
     const h = node.height;
     const changed = e.rev !== node.revision || e.textRes !== this.textRes || (node.wordWrap && w !== e.w);
@@ -604,17 +604,16 @@ export class Renderer {
       this.dirty = true;
       e.rev = node.revision;
       e.textRes = this.textRes;
-      const style = this.styleOf(node, w);
-      if (t.style !== style) t.style = style;
-      t.resolution = this.textRes;
-      t.text = node.text;
+      t.draw(node.text, this.styleOf(node, w), this.textRes);
     }
     e.w = w;
     e.h = h;
     const ax = node.align === "center" ? 0.5 : node.align === "right" ? 1 : 0;
     const ay = node.valign === "middle" ? 0.5 : node.valign === "bottom" ? 1 : 0;
-    t.anchor.set(ax, ay);
-    t.position.set(ax * w, ay * h);
+    // The drawn text's anchor point on the node box's.
+    const x = ax * (w - t.drawnWidth);
+    const y = ay * (h - t.drawnHeight);
+    if (t.x !== x || t.y !== y) t.position.set(x, y);
   }
 
   /** One shared Pixi style per distinct look, built the first time it is seen. */

@@ -1,4 +1,5 @@
 import { Engine } from "../Engine";
+import type { PackIndex } from "../Packs";
 import type { LandscapeMode } from "../Viewport";
 import { BrowserAssets, pictureFormat } from "./BrowserAssets";
 import { BrowserAudio } from "./BrowserAudio";
@@ -53,6 +54,17 @@ export interface BrowserGame {
   loadManifests(): Promise<void>;
 }
 
+/** The build's pack index, which the page holds as a data block (#packs); null: a page without. */
+function packIndexOfPage(): PackIndex | null {
+  const text = document.getElementById("packs")?.textContent;
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as PackIndex;
+  } catch {
+    return null;
+  }
+}
+
 /** Phones and tablets turn the stage on a landscape screen; desktop windows show it upright with bars. */
 function landscapeMode(): LandscapeMode {
   const coarse = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
@@ -105,8 +117,10 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   if (options.debug) (window as unknown as { __engine?: Engine }).__engine = engine;
 
   // The manifests travel while the renderer starts; the game's own call then shares this load.
-  // With them the pack index, whose first pack then starts at once.
-  engine.loader.packIndex = { path: "packs.json", pictures: pictureFormat() };
+  // The first pack starts with them.
+  // The page's packs hold the page's own asset tree, not one under another base.
+  const packs = options.assetBase ? null : packIndexOfPage();
+  if (packs) engine.loader.packIndex = { index: packs, pictures: pictureFormat() };
   engine.loader.loadManifests().catch(() => {});
 
   // Each text waits for its own glyphs (FontLoader.ready), so nothing is drawn in a fallback
