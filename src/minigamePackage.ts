@@ -3,9 +3,15 @@ export const PACKAGE_LIMIT = 4 * 1024 * 1024;
 
 /**
  * Asset folders loaded from the content root instead of the package: the largest ones that the
- * first screen does not need to show itself (backgrounds, sounds, skeletons).
+ * first screen does not need to show itself (backgrounds, sounds, skeletons), and the packs.
  */
-export const MINIGAME_REMOTE_FOLDERS = ["res/jieshou/knight_bg", "res/sound", "res/spine"];
+export const MINIGAME_REMOTE_FOLDERS = ["res/jieshou/knight_bg", "res/sound", "res/spine", "packs"];
+
+/**
+ * What of the content root travels in packs: the loading batch's pictures and skeletons. Sounds
+ * stay single files, which the host's audio streams when they play.
+ */
+export const MINIGAME_PACKED_FOLDERS = ["res/jieshou/knight_bg", "res/spine"];
 
 /** Where those folders are read from: this folder under the content root. */
 export const MINIGAME_REMOTE_FOLDER = "wx/";

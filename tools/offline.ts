@@ -25,8 +25,9 @@ const CACHE = "knight-road-${version}";
 // Of the packs, those with the pictures in the format the page decodes (sw.js?pictures=webp).
 const PICTURES = new URL(location.href).searchParams.get("pictures") || "png";
 const FILES = ${JSON.stringify(files)}.filter((f) => {
-  const pack = /^packs/[^/]+.(w+).w+.zip$/.exec(f);
-  return !pack || pack[1] === PICTURES;
+  // packs/NAME.FORMAT.HASH.zip
+  const parts = f.startsWith("packs/") && f.endsWith(".zip") ? f.split(".") : null;
+  return !parts || parts[parts.length - 3] === PICTURES;
 });
 let cache = null;
 const opened = () => (cache ??= caches.open(CACHE));

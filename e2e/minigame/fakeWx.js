@@ -26,6 +26,12 @@ function localUrl(url) {
   return `/${url.replace(/^\.?\//, "")}`;
 }
 
+/** The game's own folder (env.USER_DATA_PATH): files it wrote, kept in memory. */
+const USER_DATA_PATH = "wxfile://usr";
+const written = new Map();
+const readAny = (path) =>
+  written.has(path) ? Promise.resolve(new Response(written.get(path))) : getFile(localUrl(path));
+
 const touchHandlers = { start: [], move: [], end: [], cancel: [] };
 const active = new Map();
 let screenCanvas = null;
@@ -42,7 +48,7 @@ function createImage() {
     get: () => src,
     set: (value) => {
       src = value;
-      getFile(localUrl(value))
+      readAny(value)
         .then((r) => {
           if (!r.ok) throw new Error(`${value}: ${r.status}`);
           return r.blob();
@@ -85,6 +91,7 @@ function createInnerAudioContext() {
 let systemInfo = null;
 
 self.wx = {
+  env: { USER_DATA_PATH },
   createCanvas() {
     if (firstCanvas) {
       firstCanvas = false;
@@ -104,7 +111,7 @@ self.wx = {
   createInnerAudioContext,
   getFileSystemManager: () => ({
     readFile({ filePath, encoding, success, fail }) {
-      getFile(localUrl(filePath))
+      readAny(filePath)
         .then((r) => {
           if (!r.ok) throw new Error(`${filePath}: ${r.status}`);
           return encoding === "utf8" ? r.text() : r.arrayBuffer();
@@ -113,6 +120,12 @@ self.wx = {
           (data) => success({ data }),
           (err) => fail({ errMsg: String(err.message ?? err) }),
         );
+    },
+    writeFile({ filePath, data, success, fail }) {
+      if (!filePath.startsWith(`${USER_DATA_PATH}/`))
+        return fail({ errMsg: `${filePath}: permission denied` });
+      written.set(filePath, data.slice(0));
+      setTimeout(success, 0);
     },
   }),
   request({ url, responseType, success, fail }) {

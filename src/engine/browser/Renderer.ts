@@ -65,6 +65,8 @@ interface Entry {
 
 /** How far outside the stage a node's box may reach and still be drawn (stage px). */
 export const CULL_MARGIN = 200;
+/** Text visuals kept for reuse once their nodes have gone. */
+const SPARE_TEXTS = 48;
 /** Frames the Pixi objects of a node off the stage (and not destroyed) are kept for its return. */
 const OFF_STAGE_KEEP_FRAMES = 120;
 
@@ -140,6 +142,7 @@ export class Renderer {
   /** Stage width and height this frame. */
   private readonly screen = new Float64Array(2);
   private readonly styles = new Map<string, TextStyle>();
+  private readonly spareTexts: TextSprite[] = [];
   /** Frames drawn, and frames not drawn because nothing had changed (for tests and the debug view). */
   drawnFrames = 0;
   skippedFrames = 0;
@@ -280,6 +283,7 @@ export class Renderer {
 
   destroy(): void {
     for (const e of [...this.entries.values()]) this.dispose(e);
+    for (const t of this.spareTexts.splice(0)) t.destroy();
     for (const f of this.baked.values()) f.tex.destroy(true);
     this.baked.clear();
     this.pixi.destroy(true);
@@ -490,7 +494,7 @@ export class Renderer {
       case "nine":
         return new NineSlice();
       case "text":
-        return new TextSprite();
+        return this.spareTexts.pop() ?? new TextSprite();
       case "rect":
         return new Graphics();
       case "skeleton":
@@ -503,7 +507,10 @@ export class Renderer {
   private dropVisual(e: Entry): void {
     if (!e.visual) return;
     e.visual.removeFromParent();
-    e.visual.destroy({ children: true });
+    // A text's canvas and texture serve the next text (damage numbers come and go all battle long).
+    if (e.visual instanceof TextSprite && this.spareTexts.length < SPARE_TEXTS)
+      this.spareTexts.push(e.visual);
+    else e.visual.destroy({ children: true });
     e.visual = null;
     e.texture = null;
     e.rev = -1;

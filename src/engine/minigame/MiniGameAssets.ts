@@ -1,6 +1,7 @@
 import { ImageSource, Texture } from "pixi.js";
 import type { TextureStore } from "../browser/Renderer";
 import type { AssetBackend } from "../Loader";
+import type { FileBody } from "../Packs";
 import type { MiniGameFiles } from "./MiniGameFiles";
 import type { Wx } from "./WxApi";
 
@@ -31,7 +32,18 @@ export class MiniGameAssets implements AssetBackend, TextureStore {
     return new Response(await this.files.read(url, "arraybuffer"));
   }
 
-  loadPicture(url: string, path: string): Promise<{ w: number; h: number }> {
+  /** A pack, read whole: the host hands a request's body over at its end. */
+  async fetchChunks(url: string, onChunk: (bytes: Uint8Array) => void): Promise<void> {
+    onChunk(new Uint8Array((await this.files.read(url, "arraybuffer")) as ArrayBuffer));
+  }
+
+  /** A picture from a pack is kept as a file first: the host's pictures load from files. */
+  async loadPicture(url: string, path: string, body?: FileBody): Promise<{ w: number; h: number }> {
+    const kept = body ? await this.files.keep(url, body.bytes) : null;
+    return this.picture(kept ?? this.files.where(url), url, path);
+  }
+
+  private picture(src: string, url: string, path: string): Promise<{ w: number; h: number }> {
     return new Promise((resolve, reject) => {
       const img = this.wx.createImage();
       img.onload = () => {
@@ -41,7 +53,7 @@ export class MiniGameAssets implements AssetBackend, TextureStore {
         resolve({ w: img.width, h: img.height });
       };
       img.onerror = () => reject(new Error(`Picture ${url} did not load`));
-      img.src = this.files.where(url);
+      img.src = src;
     });
   }
 

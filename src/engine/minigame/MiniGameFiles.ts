@@ -54,4 +54,25 @@ export class MiniGameFiles {
       });
     });
   }
+
+  /**
+   * Keeps a file that came in a pack as a file of the game's own folder, for what the host reads
+   * only from files (its pictures); resolves to its path, or null where the host cannot write.
+   */
+  keep(url: string, bytes: Uint8Array): Promise<string | null> {
+    const fs = this.wx.getFileSystemManager?.();
+    const dir = this.wx.env?.USER_DATA_PATH;
+    if (!fs?.writeFile || !dir) return Promise.resolve(null);
+    const filePath = `${dir}/pack-${url.replace(/^\.?\//, "").replace(/\//g, "_")}`;
+    const data = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+    return new Promise((resolve) => {
+      fs.writeFile?.({
+        filePath,
+        data,
+        success: () => resolve(filePath),
+        // A full or refused folder: the picture is read from its own file instead.
+        fail: () => resolve(null),
+      });
+    });
+  }
 }

@@ -43,6 +43,13 @@ export interface WxFileSystem {
     success: (res: { data: string | ArrayBuffer }) => void;
     fail: (err: { errMsg?: string }) => void;
   }): void;
+  /** Writes a file under the game's own folder (`env.USER_DATA_PATH`). */
+  writeFile?(options: {
+    filePath: string;
+    data: ArrayBuffer;
+    success: () => void;
+    fail: (err: { errMsg?: string }) => void;
+  }): void;
 }
 
 export interface WxSystemInfo {
@@ -59,6 +66,8 @@ export interface WxCanvas {
 }
 
 export interface Wx {
+  /** USER_DATA_PATH: the folder the game may write files to. */
+  env?: { USER_DATA_PATH?: string };
   createCanvas(): WxCanvas;
   createImage(): WxImage;
   getSystemInfoSync(): WxSystemInfo;

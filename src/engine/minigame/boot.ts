@@ -45,6 +45,8 @@ export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promi
     },
     { designWidth: options.designWidth, designHeight: options.designHeight },
   );
+  // The content root's files before the map come in packs of PNG pictures (packs.json, in the package).
+  engine.loader.packIndex = { index: "packs.json", pictures: "png" };
   const info = wx.getSystemInfoSync();
   const renderer = await Renderer.create(engine, assets, {
     canvas: screen as never,
