@@ -146,4 +146,30 @@ export default {
     const c = await render(page);
     assert.equal(c.drawn, b.drawn + 1, "the move drew one frame");
   },
+
+  "a label's new strings draw without a new draw list; a node hidden makes one": async (t) => {
+    const page = await t.page({ width: 390, height: 844 });
+    await t.goto(page, "?e2e=1&fixture=engine&debug=true");
+    await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
+    await frames(page, 30);
+    await page.evaluate(() => {
+      window.__engine.clock.timeScale = 0;
+    });
+    await page.waitForTimeout(300);
+    const a = await render(page);
+    for (const n of [7, 1234, 56789, 3]) {
+      await page.evaluate((k) => {
+        window.__engine.scenes.current.findByName("pressCount").text = `Presses: ${k}`;
+      }, n);
+      await page.waitForTimeout(150);
+    }
+    const b = await render(page);
+    assert.ok(b.drawn >= a.drawn + 4, `each new string drew (${b.drawn - a.drawn} frames)`);
+    assert.equal(b.rebuilt, a.rebuilt, "no draw list built anew for new strings");
+    await page.evaluate(() => {
+      window.__engine.scenes.current.findByName("pressCount").visible = false;
+    });
+    await page.waitForTimeout(300);
+    assert.ok((await render(page)).rebuilt > b.rebuilt, "hiding a node built the list anew");
+  },
 };

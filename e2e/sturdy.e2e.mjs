@@ -290,20 +290,23 @@ export default {
     dropAbortedRequestLogs(t);
   },
 
-  "the gold counter's layout lost once: fetched again, and a run credits gold": async (t) => {
-    const page = await open(t, await t.page());
-    await seed(page, (r) => strongRecord(r));
-    const tries = await abortOnce(page, /economicsScene[^/]*\.json/);
-    await page.reload();
-    await ready(page);
-    await reachMap(page);
-    assert.ok(tries() >= 2, `the layout was asked for again (${tries()})`);
-    const gold0 = (await state(page)).Number_of_gold_COINS;
-    const stop = await rideUntilGold(page, 10);
-    await stop();
-    const gold = (await state(page)).Number_of_gold_COINS;
-    assert.ok(gold > gold0, `gold was credited (${gold0} → ${gold})`);
-    assert.equal(JSON.parse(await stored(page)).Number_of_gold_COINS, gold, "and saved");
-    dropAbortedRequestLogs(t);
-  },
+  "the gold counter's layout lost with its pack, then once on its own: fetched again, and a run credits gold":
+    async (t) => {
+      const page = await open(t, await t.page());
+      await seed(page, (r) => strongRecord(r));
+      // The layout travels in the map's pack: with the pack lost, it is fetched on its own.
+      await page.route(/\/packs\/map\./, (route) => route.abort("failed"));
+      const tries = await abortOnce(page, /economicsScene[^/]*\.json/);
+      await page.reload();
+      await ready(page);
+      await reachMap(page);
+      assert.ok(tries() >= 2, `the layout was asked for again (${tries()})`);
+      const gold0 = (await state(page)).Number_of_gold_COINS;
+      const stop = await rideUntilGold(page, 10);
+      await stop();
+      const gold = (await state(page)).Number_of_gold_COINS;
+      assert.ok(gold > gold0, `gold was credited (${gold0} → ${gold})`);
+      assert.equal(JSON.parse(await stored(page)).Number_of_gold_COINS, gold, "and saved");
+      dropAbortedRequestLogs(t);
+    },
 };

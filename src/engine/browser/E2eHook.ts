@@ -70,6 +70,8 @@ export interface RenderInfo {
   /** Frames drawn, and frames skipped because nothing had changed. */
   drawn: number;
   skipped: number;
+  /** Drawn frames whose draw list was built anew (the tree changed). */
+  rebuilt: number;
 }
 
 export interface E2eHookOptions {

@@ -146,6 +146,8 @@ export class Renderer {
   /** Frames drawn, and frames not drawn because nothing had changed (for tests and the debug view). */
   drawnFrames = 0;
   skippedFrames = 0;
+  /** Drawn frames whose draw list Pixi built anew. */
+  rebuiltFrames = 0;
   /** Nodes off screen in the last frame, neither drawn nor brought up to date. */
   culledCount = 0;
   private culling = 0;
@@ -160,6 +162,17 @@ export class Renderer {
     private readonly resolution: number,
   ) {
     this.stage.addChild(this.root);
+    // Pixi rebuilds a render group's draw list from its whole tree when the tree changed (or a
+    // renderable asks for it): counted, as that should happen only when the tree changed.
+    this.stage.enableRenderGroup();
+    const list = this.stage.renderGroup?.instructionSet;
+    if (list) {
+      const reset = list.reset.bind(list);
+      list.reset = () => {
+        this.rebuiltFrames++;
+        reset();
+      };
+    }
   }
 
   /** Starts Pixi (WebGL, else the 2D canvas) with a canvas that fills the host element. */
@@ -273,6 +286,7 @@ export class Renderer {
       culled: this.culledCount,
       drawn: this.drawnFrames,
       skipped: this.skippedFrames,
+      rebuilt: this.rebuiltFrames,
     };
   }
 
