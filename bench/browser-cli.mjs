@@ -1,4 +1,4 @@
-// Browser figures only: node bench/browser-cli.mjs [label=dist ...] [--runs=N] [--trips=N] [--net-runs=N]
+// Browser figures only: node bench/browser-cli.mjs [label=dist ...] [--runs=N] [--trips=N] [--net-runs=N] [--battle-runs=N]
 import { browserBench } from "./browser.mjs";
 
 const args = process.argv.slice(2);
@@ -8,4 +8,5 @@ await browserBench(Object.keys(builds).length ? builds : { now: "dist" }, {
   runs: opt("runs", 5),
   trips: opt("trips", 20),
   netRuns: opt("net-runs", 3),
+  battleRuns: opt("battle-runs", 2),
 });

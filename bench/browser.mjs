@@ -351,7 +351,7 @@ export async function heapOverRoundTrips(url, trips) {
  * with two builds, the paired ratio of the second to the first (the median of each round's).
  * @param {Record<string, string>} builds
  */
-export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3 } = {}) {
+export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3, battleRuns = 2 } = {}) {
   const servers = {};
   for (const [label, root] of Object.entries(builds)) servers[label] = await startServer({ root, port: 0 });
   const labels = Object.keys(builds);
@@ -359,6 +359,7 @@ export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3 }
   const res = Object.fromEntries(labels.map((l) => [l, {}]));
   let starts;
   let plain;
+  let battles;
   const nets = {};
   try {
     starts = await alternated(labels, runs, (l) => startOnce(GPU_FLAGS, url(l)));
@@ -370,10 +371,8 @@ export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3 }
     plain = await alternated(labels, Math.min(runs, 3), (l) =>
       startOnce([], url(l, "e2e=1&sw=1"), { warm: false }),
     );
-    for (const l of labels) {
-      Object.assign(res[l], await battleFigures(url(l)));
-      res[l].heap = trips > 0 ? await heapOverRoundTrips(url(l), trips) : null;
-    }
+    battles = await alternated(labels, battleRuns, (l) => battleFigures(url(l)));
+    for (const l of labels) res[l].heap = trips > 0 ? await heapOverRoundTrips(url(l), trips) : null;
   } finally {
     for (const s of Object.values(servers)) await s.close();
   }
@@ -384,6 +383,12 @@ export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3 }
       first: starts[l][0].cold,
     };
     res[l].plain = plain[l].map((r) => r.cold.ms);
+    // Each figure of a battle: its median over the rounds.
+    const of = (part) => {
+      const rounds = battles[l].map((b) => b[part]);
+      return Object.fromEntries(Object.keys(rounds[0]).map((k) => [k, median(rounds.map((r) => r[k]))]));
+    };
+    Object.assign(res[l], { map: of("map"), battle: of("battle"), slow: of("slow") });
     res[l].net = Object.fromEntries(Object.entries(nets).map(([n, v]) => [n, v[l].map((r) => r.cold.ms)]));
   }
   const ms = (x) => `${x.toFixed(x < 10 ? 2 : 0)} ms`;
@@ -404,7 +409,7 @@ export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3 }
     ["fonts before the map", "≤ 300 KB", (r) => kb(r.start.first.fontBytes)],
     ["map: draw calls per drawn frame", "≤ 3", (r) => String(r.map.drawsPerDrawnFrame)],
     ["map: frames drawn while idle", "", (r) => `${(r.map.drawnShare * 100).toFixed(0)} %`],
-    ["battle frame, whole (median)", "", (r) => ms(r.battle.whole)],
+    [`battle frame, whole (median; ${battleRuns} rides each)`, "", (r) => ms(r.battle.whole)],
     ["battle frame, 95th percentile", "", (r) => ms(r.battle.p95)],
     ["battle frame, 99th percentile", "≤ 4 ms", (r) => ms(r.battle.p99)],
     ["battle frame, logic", "", (r) => ms(r.battle.logic)],

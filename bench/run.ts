@@ -227,6 +227,7 @@ if (process.env.BENCH_BROWSER !== "0") {
       runs: Number(process.env.BENCH_RUNS ?? 5),
       trips: Number(process.env.BENCH_TRIPS ?? 20),
       netRuns: Number(process.env.BENCH_NET_RUNS ?? 3),
+      battleRuns: Number(process.env.BENCH_BATTLE_RUNS ?? 2),
     },
   );
 }

@@ -52,11 +52,15 @@ describe("Packs", () => {
     "gives every file's bytes whatever the chunks (%j)",
     async (sizes) => {
       const packs = new Packs(index, reader({ "./p/one.zip": zipOf(FILES) }, sizes), "./", "png");
+      const types: string[] = [];
       for (const [name, want] of Object.entries(FILES)) {
         const body = await packs.body(name);
         expect(body?.bytes).toEqual(want);
+        types.push(body?.type ?? "");
       }
-      expect((await packs.body("res/b.1234.png"))?.type).toBe("image/png");
+      expect(types.slice(1, 3)).toEqual(["image/png", "audio/mpeg"]);
+      // Handed over once; asked again, the file is fetched on its own.
+      expect(packs.body("res/b.1234.png")).toBeNull();
     },
   );
 

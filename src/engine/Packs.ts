@@ -47,6 +47,7 @@ interface Waiting {
   resolve: (b: FileBody) => void;
   reject: (e: unknown) => void;
   done: boolean;
+  claimed: boolean;
 }
 
 /** The packs of a build: which pack holds a stored file, and each pack's files as it streams in. */
@@ -66,12 +67,6 @@ export class Packs {
     for (const p of index.packs) for (const f of p.files) if (!this.of.has(f)) this.of.set(f, p);
   }
 
-  /** Whether a stored file travels in a pack (that has not failed). */
-  holds(stored: string): boolean {
-    const p = this.of.get(stored);
-    return !!p && !this.broken.has(p);
-  }
-
   /**
    * The file's bytes from its pack, opening the pack on first use; null for a file no working
    * pack holds. Rejects when the pack fails: the caller then fetches the file on its own.
@@ -79,7 +74,14 @@ export class Packs {
   body(stored: string): Promise<FileBody> | null {
     const p = this.of.get(stored);
     if (!p || this.broken.has(p)) return null;
-    return this.start(p).get(stored)?.promise ?? null;
+    const files = this.start(p);
+    const w = files.get(stored);
+    if (!w) return null;
+    // Handed over once: the bytes are not kept for the whole run. A later ask (the picture was
+    // let go with its screen) fetches the file on its own, from the cache.
+    w.claimed = true;
+    if (w.done) files.delete(stored);
+    return w.promise;
   }
 
   /**
@@ -89,7 +91,12 @@ export class Packs {
   prefetch(): void {
     const [first, ...rest] = this.index.packs;
     if (!first) return;
-    const all = [...this.start(first).values()].map((w) => w.promise.catch(() => {}));
+    const all = [...this.start(first).values()].map((w) =>
+      w.promise.then(
+        () => {},
+        () => {},
+      ),
+    );
     void Promise.all(all).then(() => {
       for (const p of rest) this.start(p);
     });
@@ -108,7 +115,7 @@ export class Packs {
       });
       // Nobody may ask for some files of a pack; their failure is no error of its own.
       promise.catch(() => {});
-      files.set(name, { promise, resolve, reject, done: false });
+      files.set(name, { promise, resolve, reject, done: false, claimed: false });
     }
     this.open.set(p, files);
     const format = p.as[this.format] ? this.format : "png";
@@ -126,6 +133,7 @@ export class Packs {
         if (!final || !w || w.done) return;
         w.done = true;
         w.resolve({ bytes: join(parts), type: mediaType(file.name, format) });
+        if (w.claimed) files.delete(file.name);
       };
       file.start();
     });
