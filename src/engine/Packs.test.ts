@@ -1,8 +1,8 @@
 import { zipSync } from "fflate";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Assets } from "./Assets";
 import { type AssetBackend, Loader } from "./Loader";
-import { type FileBody, type PackIndex, Packs } from "./Packs";
+import { type FileBody, PACK_STALL_MS, type PackIndex, Packs } from "./Packs";
 
 const bytes = (n: number, seed: number): Uint8Array => {
   const out = new Uint8Array(n);
@@ -82,6 +82,36 @@ describe("Packs", () => {
     const packs = new Packs(one, reader(archives, [4096]), "", "png");
     await expect(packs.body("res/b.1234.png")).rejects.toThrow();
     expect(packs.body("res/b.1234.png")).toBeNull();
+  });
+
+  it("a pack that goes silent fails and is stopped", async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const one: PackIndex = { packs: [{ files: ["res/b.1234.png"], as: { png: "x.zip" } }] };
+      const zip = zipOf({ "res/b.1234.png": bytes(50_000, 4) });
+      const packs = new Packs(
+        one,
+        (_url, onChunk, s) => {
+          signal = s;
+          onChunk(zip.slice(0, 1000));
+          // Then nothing more, ever.
+          return new Promise(() => {});
+        },
+        "",
+        "png",
+      );
+      let settled = false;
+      const body = packs.body("res/b.1234.png");
+      body?.catch(() => {}).finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(PACK_STALL_MS - 100);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      await expect(body).rejects.toThrow(/stalled/);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -22,8 +22,18 @@ export interface FileBody {
   type: string;
 }
 
-/** Reads a file in chunks as they arrive; resolves once the last one has been handed over. */
-export type ChunkReader = (url: string, onChunk: (bytes: Uint8Array) => void) => Promise<void>;
+/**
+ * Reads a file in chunks as they arrive; resolves once the last one has been handed over. The
+ * signal stops it (the pack stalled).
+ */
+export type ChunkReader = (
+  url: string,
+  onChunk: (bytes: Uint8Array) => void,
+  signal?: AbortSignal,
+) => Promise<void>;
+
+/** A pack that sends nothing for this long has failed: its files are then fetched on their own. */
+export const PACK_STALL_MS = 10_000;
 
 const TYPES: Record<string, string> = {
   png: "image/png",
@@ -146,13 +156,33 @@ export class Packs {
           w.reject(err);
         }
     };
+    const stop = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Not a time-out of the whole pack (a slow network takes its time), but of a silence.
+    const watch = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        fail(new Error(`Pack ${archive} stalled`));
+        stop.abort();
+      }, PACK_STALL_MS);
+    };
     try {
-      await this.read(this.base + archive, (chunk) => unzip.push(chunk));
+      watch();
+      await this.read(
+        this.base + archive,
+        (chunk) => {
+          watch();
+          unzip.push(chunk);
+        },
+        stop.signal,
+      );
       unzip.push(new Uint8Array(0), true);
       const missing = [...files].filter(([, w]) => !w.done).map(([n]) => n);
       if (missing.length) fail(new Error(`Pack ${archive} lacks ${missing.join(", ")}`));
     } catch (err) {
       fail(err);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -58,8 +58,8 @@ export class BrowserAssets implements AssetBackend {
   }
 
   /** The body of a response as it arrives. */
-  async fetchChunks(url: string, onChunk: (bytes: Uint8Array) => void): Promise<void> {
-    const res = await fetch(url);
+  async fetchChunks(url: string, onChunk: (bytes: Uint8Array) => void, signal?: AbortSignal): Promise<void> {
+    const res = await fetch(url, { signal });
     if (!res.ok) throw new Error(`GET ${url}: ${res.status} ${res.statusText}`);
     if (!res.body) {
       onChunk(new Uint8Array(await res.arrayBuffer()));
