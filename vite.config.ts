@@ -45,14 +45,17 @@ function pageNamed(): string[] {
  * game's script has run: the page asks for them at once, beside the script.
  */
 function preloadRenderer(): Plugin {
-  const WANTED = "WebGLRenderer";
+  const WANTED = ["WebGLRenderer", "RenderTargetSystem", "getTexelRangeRects"];
   return {
     name: "preload-renderer",
     apply: "build",
     transformIndexHtml(_, ctx) {
-      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk" && c.name === WANTED);
-      // A renamed module would quietly undo this: say so.
-      if (chunks.length !== 1) throw new Error(`Renderer module ${WANTED} to preload not found`);
+      const chunks = Object.values(ctx.bundle ?? {}).filter(
+        (c) => c.type === "chunk" && WANTED.includes(c.name),
+      );
+      // A renamed module would quietly undo this: say so (the smaller two may join the library file).
+      if (!chunks.some((c) => c.name === WANTED[0]))
+        throw new Error(`Renderer module ${WANTED[0]} to preload not found`);
       return chunks.map((c) => ({
         tag: "link",
         attrs: { rel: "modulepreload", crossorigin: "", href: `./${c.fileName}` },
@@ -91,6 +94,9 @@ function preloadStart(): Plugin {
   };
 }
 
+/** Library modules the start never runs: the other renderers, bitmap text, the environments' indexes. */
+const LAZY_LIB = /renderers[\\/](gpu|canvas)[\\/]|[\\/]index\.mjs$|text-bitmap|environment-/;
+
 export default defineConfig({
   root: ".",
   // Served as-is at the site root; game data is fetched at runtime, not imported.
@@ -118,7 +124,13 @@ export default defineConfig({
         // per file): the WebGPU and canvas renderers, bitmap text and the worker environment,
         // which this game never starts, stay apart.
         codeSplitting: {
-          groups: [{ name: "lib", test: /node_modules/, tags: ["$initial"] }],
+          groups: [
+            {
+              name: "lib",
+              test: (id: string) => /node_modules/.test(id) && !LAZY_LIB.test(id),
+              tags: ["$initial"],
+            },
+          ],
         },
       },
     },

@@ -31,7 +31,7 @@ export const BATTLE = "GameMapScene2";
 
 /** Counts draw calls and times each animation frame (whole callback, and the engine's logic within it). */
 function instrument() {
-  const b = { draws: 0, logic: 0, frames: [], rec: false, mapAt: -1, wrapped: false };
+  const b = { draws: 0, logic: 0, frames: [], rec: false, mapAt: -1, mapOpenedAt: -1, wrapped: false };
   window.__bench = b;
   for (const proto of [
     globalThis.WebGLRenderingContext?.prototype,
@@ -79,6 +79,11 @@ function instrument() {
           advance(ms);
           b.logic += performance.now() - s;
         };
+        // When the map opened (its first frame comes a moment later, after its script has run).
+        window.__engine.scenes.on("opened", null, () => {
+          if (b.mapOpenedAt < 0 && window.__e2e?.scene?.() === "geographicalMapScene")
+            b.mapOpenedAt = performance.now();
+        });
       }
       if (b.mapAt < 0 && window.__e2e?.scene?.() === "geographicalMapScene") b.mapAt = t1;
     });
@@ -136,13 +141,18 @@ export async function loadToMap(page, url) {
   await page.goto(url, { waitUntil: "commit" });
   await sceneIs(page, MAP);
   await page.waitForFunction(() => window.__bench.mapAt >= 0, null, { polling: 20 });
-  const [ms, origin] = await page.evaluate(() => [window.__bench.mapAt, performance.timeOrigin]);
-  // What the map's first frame waited for: requests begun before it (not the battle's preload).
+  const [ms, opened, origin] = await page.evaluate(() => [
+    window.__bench.mapAt,
+    window.__bench.mapOpenedAt,
+    performance.timeOrigin,
+  ]);
+  // What the map waited for: requests begun before it opened (not the battle's preload, which
+  // starts once it has).
   await page.waitForTimeout(300);
   counting = false;
   page.off("requestfinished", onDone);
   for (const r of done)
-    if (r.at < origin + ms) {
+    if (r.at < origin + (opened >= 0 ? opened : ms)) {
       requests++;
       bytes += r.size;
       if (r.font) fontBytes += r.size;

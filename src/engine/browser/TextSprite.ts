@@ -23,6 +23,12 @@ export class TextSprite extends Sprite {
   private readonly ink: CanvasSource;
   /** Size in canvas pixels of the text last drawn. */
   private used = { w: 0, h: 0 };
+  /** What was drawn last: the same again needs no drawing (a pooled label shown anew). */
+  private last: { text: string; style: TextStyle | null; resolution: number } = {
+    text: "",
+    style: null,
+    resolution: 0,
+  };
 
   constructor() {
     const sheet = DOMAdapter.get().createCanvas(STEP, STEP);
@@ -35,6 +41,11 @@ export class TextSprite extends Sprite {
 
   /** Draws the text at `resolution` canvas pixels per stage pixel; an empty string shows nothing. */
   draw(text: string, style: TextStyle, resolution: number): void {
+    const last = this.last;
+    if (last.text === text && last.style === style && last.resolution === resolution) return;
+    last.text = text;
+    last.style = style;
+    last.resolution = resolution;
     const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({
       text,
       style,
@@ -56,7 +67,8 @@ export class TextSprite extends Sprite {
       if (w > 0 && h > 0) ctx.drawImage(canvasAndContext.canvas as CanvasImageSource, 0, 0, w, h, 0, 0, w, h);
     }
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
-    this.used = { w, h };
+    this.used.w = w;
+    this.used.h = h;
     const t = this.texture;
     t.frame.width = Math.max(w, 1) / resolution;
     t.frame.height = Math.max(h, 1) / resolution;
