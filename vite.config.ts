@@ -116,13 +116,11 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
-    // The libraries' file (Pixi, Howler, fflate) is larger than the default warns at.
-    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // Every library module the start needs in one file (a phone network pays a round trip
-        // per file): the WebGPU and canvas renderers, bitmap text and the worker environment,
-        // which this game never starts, stay apart.
+        // The library modules the start runs in one file (a phone network pays a round trip per
+        // file); the WebGPU and canvas renderers, bitmap text and the environments, which this
+        // game never starts, stay apart.
         codeSplitting: {
           groups: [
             {

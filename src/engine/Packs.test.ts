@@ -22,10 +22,11 @@ const FILES: Record<string, Uint8Array> = {
   "res/d.sk": new TextEncoder().encode("x".repeat(40_000)),
 };
 
+/** A pack of these files, each named by its place in the list, as the build writes them. */
 function zipOf(files: Record<string, Uint8Array>): Uint8Array {
   return zipSync(
     Object.fromEntries(
-      Object.entries(files).map(([k, v]) => [k, [v, { level: k.endsWith(".png") ? 0 : 9 }]]),
+      Object.entries(files).map(([k, v], i) => [String(i), [v, { level: k.endsWith(".png") ? 0 : 9 }]]),
     ) as never,
   );
 }
@@ -75,8 +76,8 @@ describe("Packs", () => {
 
   it.each([
     ["missing archive", {} as Record<string, Uint8Array>],
-    ["archive without the file", { "x.zip": zipOf({ "other.json": bytes(3, 1) }) }],
-    ["cut short", { "x.zip": zipOf(FILES).slice(0, 20_000) }],
+    ["archive without the file", { "x.zip": zipOf({}) }],
+    ["cut short", { "x.zip": zipOf({ "res/b.1234.png": bytes(70_000, 1) }).slice(0, 20_000) }],
   ])("a failed pack (%s) rejects its files and is not used again", async (_, archives) => {
     const one: PackIndex = { packs: [{ files: ["res/b.1234.png"], as: { png: "x.zip" } }] };
     const packs = new Packs(one, reader(archives, [4096]), "", "png");

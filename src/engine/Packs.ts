@@ -9,7 +9,11 @@ export interface PackIndex {
 }
 
 export interface PackEntry {
-  /** Stored names (as the version manifest gives them) of the files it holds, in order. */
+  /**
+   * Stored names (as the version manifest gives them) of the files it holds, in order; in the
+   * archive each is named by its place in this list ("0", "1", ...), which saves the bytes of
+   * the long names twice over.
+   */
   files: string[];
   /** The archive's stored name by the format its pictures are in ("png", "webp"). */
   as: Record<string, string>;
@@ -135,15 +139,16 @@ export class Packs {
 
   private async stream(p: PackEntry, archive: string, format: string, files: Map<string, Waiting>) {
     const unzip = new Unzip((file) => {
-      const w = files.get(file.name);
+      const name = p.files[Number(file.name)] ?? "";
+      const w = files.get(name);
       const parts: Uint8Array[] = [];
       file.ondata = (err, data, final) => {
         if (err) return fail(err);
         parts.push(data);
         if (!final || !w || w.done) return;
         w.done = true;
-        w.resolve({ bytes: join(parts), type: mediaType(file.name, format) });
-        if (w.claimed) files.delete(file.name);
+        w.resolve({ bytes: join(parts), type: mediaType(name, format) });
+        if (w.claimed) files.delete(name);
       };
       file.start();
     });

@@ -78,10 +78,11 @@ async function webp(png: Uint8Array): Promise<Uint8Array> {
 export async function zipGroup(root: string, files: string[], format: string): Promise<Uint8Array> {
   const zippable: Zippable = {};
   const mtime = new Date(Date.UTC(2020, 0, 1));
-  for (const f of files) {
+  for (const [i, f] of files.entries()) {
     let bytes: Uint8Array = readFileSync(join(root, f));
     if (format === "webp" && f.endsWith(".png")) bytes = await webp(bytes);
-    zippable[f] = [bytes, { level: STORED.test(f) ? 0 : 9, mtime }];
+    // Named by its place in the pack's list of files (src/engine/Packs.ts).
+    zippable[String(i)] = [bytes, { level: STORED.test(f) ? 0 : 9, mtime }];
   }
   return zipSync(zippable);
 }
