@@ -168,8 +168,13 @@ function cleanValue(rule: Rule, v: unknown): unknown {
  */
 function cleanRecord(raw: Record<string, unknown>, base: GameSaveRecord): GameSaveRecord {
   const out: Record<string, unknown> = {};
-  for (const [key, rule] of RULES) out[key] = cleanValue(rule, raw[key]) ?? structuredClone(base[key]);
+  for (const [key, rule] of RULES) out[key] = cleanValue(rule, raw[key]) ?? copyOf(base[key]);
   return out as unknown as GameSaveRecord;
+}
+
+/** A deep copy of record data (plain JSON values); a mini-game host has no structuredClone. */
+function copyOf<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
 /** The new player's record: the data file's, or the built-in copy when the file is not there. */

@@ -73,9 +73,9 @@ describe("mini-game back end", () => {
     const log = (e: InputEvent) => seen.push(`${e.type} ${Math.round(e.stageX)}`);
     h.engine.stage.on("down", null, log);
     h.engine.stage.on("up", null, log);
-    const t = { identifier: 7, clientX: 312, clientY: 500 };
-    touch.start({ touches: [t], changedTouches: [t] });
-    touch.end({ touches: [], changedTouches: [t] });
+    const t = { identifier: 7, clientX: 312, clientY: 500, pageX: 312, pageY: 500, force: 1 };
+    touch.start({ touches: [t], changedTouches: [t], timeStamp: 1 });
+    touch.end({ touches: [], changedTouches: [t], timeStamp: 2 });
     // 312 of 390 screen px is 80 % across the 1080-wide stage.
     expect(seen).toEqual(["down 864", "up 864"]);
   });
