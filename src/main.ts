@@ -2,13 +2,13 @@ import { GameConfig } from "./core/GameConfig";
 import { GameStatic } from "./core/GameStatic";
 import { Main } from "./core/Main";
 import { SAVE_KEY, SaveRecord } from "./core/SaveRecord";
+import { READ_FAILED_TEXT, SAVE_REFUSED_TEXT } from "./core/saveTexts";
 import { type BrowserGame, bootBrowser } from "./engine/browser/boot";
 import { showDebugPanel } from "./engine/browser/DebugPanel";
 import { setStateProvider } from "./engine/browser/E2eHook";
 import { registerHostAdapters } from "./platform/registerHostAdapters";
 
-export const SAVE_REFUSED_TEXT = "存档失败，进度可能无法保存";
-export const READ_FAILED_TEXT = "读取存档失败，本次进度不会保存";
+export { READ_FAILED_TEXT, SAVE_REFUSED_TEXT };
 export const ELSEWHERE_TEXT = "游戏已在其他窗口打开";
 export const PLAY_HERE_LABEL = "在此窗口游戏";
 export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重试";

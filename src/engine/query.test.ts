@@ -12,6 +12,7 @@ describe("queryValue reads a query as the page's own parser does", () => {
     "",
   ])("%s", (q) => {
     const p = new URLSearchParams(q);
-    for (const name of ["e2e", "debug", "name", "bad", "missing"]) expect(queryValue(q, name)).toBe(p.get(name));
+    for (const name of ["e2e", "debug", "name", "bad", "missing"])
+      expect(queryValue(q, name)).toBe(p.get(name));
   });
 });

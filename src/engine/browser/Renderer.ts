@@ -195,11 +195,9 @@ export class Renderer {
     // only now: a mini-game host's adapter is in place by then.)
     const pixi: PixiRenderer = await autoDetectRenderer({ ...settings, preference: ["webgl", "canvas"] });
     if (options.host) {
-      const canvas = pixi.canvas;
-      canvas.style.display = "block";
-      canvas.style.position = "absolute";
-      canvas.style.left = "0";
-      canvas.style.top = "0";
+      // A page's canvas: Pixi's own type for it names no style.
+      const canvas = pixi.canvas as ICanvas & { style: ICanvasStyle & { display: string; position: string } };
+      Object.assign(canvas.style, { display: "block", position: "absolute", left: "0", top: "0" });
       options.host.appendChild(canvas as never);
     }
     return new Renderer(pixi, engine, assets, options.fonts ?? null, resolution);
