@@ -64,6 +64,26 @@ describe("mini-game back end", () => {
     expect(reads).toEqual([read]);
   });
 
+  it("keeps at most 10 network requests in flight and starts the rest as they end", async () => {
+    const answers: (() => void)[] = [];
+    let inFlight = 0;
+    let most = 0;
+    const wx = {
+      request: (o: { success: (r: { statusCode: number; data: string }) => void }) => {
+        most = Math.max(most, ++inFlight);
+        answers.push(() => {
+          inFlight--;
+          o.success({ statusCode: 200, data: "x" });
+        });
+      },
+    } as unknown as Wx;
+    const files = new MiniGameFiles(wx, "https://cdn.example.invalid/wx/", ["res/sound"]);
+    const reads = Array.from({ length: 25 }, (_, i) => files.read(`res/sound/${i}.mp3`, "text"));
+    while (answers.length) answers.shift()?.();
+    expect(await Promise.all(reads)).toEqual(Array(25).fill("x"));
+    expect(most).toBe(10);
+  });
+
   it("touches reach the engine in stage coordinates", () => {
     const h = createHeadlessEngine({ screenWidth: 390, screenHeight: 844 });
     engine = h.engine;
