@@ -19,13 +19,34 @@ const NOTCH = 47;
 const HOME_BAR = 34;
 const MENU = { top: 51, bottom: 83, left: 281, right: 368, width: 87, height: 32 };
 
-/** Each host: its global, its package's folder and script. */
+/**
+ * Each host: its global, its package's folder and script, and the ads its own adapter asks of it
+ * by the battle (WeChat ships with its ads off).
+ */
 const HOSTS = [
-  { global: "wx", root: "/", script: "/hosts/wx/game.js", menu: true },
-  { global: "qq", root: "/", script: "/hosts/qq/game.js", menu: true },
-  { global: "tt", root: "/", script: "/hosts/tt/game.js", menu: true },
-  { global: "swan", root: "/", script: "/hosts/swan/game.js", menu: true },
-  { global: "qg", root: "/quick/", script: "/quick/main.js", menu: false },
+  { global: "wx", root: "/", script: "/hosts/wx/game.js", menu: true, ads: [] },
+  {
+    global: "qq",
+    root: "/",
+    script: "/hosts/qq/game.js",
+    menu: true,
+    ads: ["createRewardedVideoAd", "createBannerAd"],
+  },
+  {
+    global: "tt",
+    root: "/",
+    script: "/hosts/tt/game.js",
+    menu: true,
+    ads: ["createRewardedVideoAd", "createBannerAd"],
+  },
+  { global: "swan", root: "/", script: "/hosts/swan/game.js", menu: true, ads: ["createBannerAd"] },
+  {
+    global: "qg",
+    root: "/quick/",
+    script: "/quick/main.js",
+    menu: false,
+    ads: ["createRewardedVideoAd", "createInsertAd", "createBannerAd"],
+  },
 ];
 
 async function waitFor(what, fn, timeout = 40_000) {
@@ -93,7 +114,10 @@ async function startHost(t, server, host, extra = {}) {
 /** Waits for the level map; a host that reported errors meanwhile says which. */
 async function reachMap(page) {
   try {
-    await waitFor("the level map", async () => (await call(page, "scene").catch(() => null)) === "geographicalMapScene");
+    await waitFor(
+      "the level map",
+      async () => (await call(page, "scene").catch(() => null)) === "geographicalMapScene",
+    );
   } catch (err) {
     const { errors, missed = [] } = await page.evaluate(() => window.hostStatus);
     const told = [...errors, ...missed.map((m) => `missed ${m}`)];
@@ -133,43 +157,53 @@ async function assertClearOfChrome(page, names, menu) {
   for (const name of names) {
     const box = await call(page, "find", name);
     assert.ok(box, `${name} is on screen`);
-    assert.ok(box.y >= top - 0.5, `${name} starts at ${box.y.toFixed(1)} px, below the host's chrome (${top} px)`);
+    assert.ok(
+      box.y >= top - 0.5,
+      `${name} starts at ${box.y.toFixed(1)} px, below the host's chrome (${top} px)`,
+    );
     assert.ok(box.x + box.width <= VIEW.width + 0.5, `${name} ends inside the screen`);
-    assert.ok(box.y + box.height <= VIEW.height - HOME_BAR + 0.5 || box.y < VIEW.height / 2, `${name} above the home bar`);
+    assert.ok(
+      box.y + box.height <= VIEW.height - HOME_BAR + 0.5 || box.y < VIEW.height / 2,
+      `${name} above the home bar`,
+    );
   }
 }
 
 const tests = {};
 let shared = null;
 for (const host of HOSTS)
-  tests[`under the strict host bound as ${host.global}: a new player reaches the map and rides right`] = async (
-    t,
-  ) => {
-    shared ??= hostServer();
-    const server = await shared;
-    const page = await startHost(t, server, host);
-    if (!page) return;
-    await reachMap(page);
-    await assertClearOfChrome(page, ["jinbi_bg", "Options_btn"], host.menu);
-    // A second finger on the screen is not a second press.
-    await page.evaluate(() => {
-      window.hostTouch("start", [{ identifier: 91, clientX: 20, clientY: 400 }]);
-      window.hostTouch("start", [{ identifier: 92, clientX: 370, clientY: 400 }]);
-      window.hostTouch("end", [
-        { identifier: 91, clientX: 20, clientY: 400 },
-        { identifier: 92, clientX: 370, clientY: 400 },
-      ]);
-    });
-    await playFirstRun(t, page, host.global);
-    // Hidden and shown again, the run goes on.
-    await control(page, "hide");
-    await control(page, "show");
-    await call(page, "frames", 30);
-    await t.screenshot(page, `minigame-${host.global}-battle`);
-    const status = await page.evaluate(() => window.hostStatus);
-    assert.deepEqual(status.errors, [], "the worker reported no error");
-    assert.deepEqual(status.modals, [], "no notice was shown");
-  };
+  tests[`under the strict host bound as ${host.global}: a new player reaches the map and rides right`] =
+    async (t) => {
+      shared ??= hostServer();
+      const server = await shared;
+      const page = await startHost(t, server, host);
+      if (!page) return;
+      await reachMap(page);
+      await assertClearOfChrome(page, ["jinbi_bg", "Options_btn"], host.menu);
+      // A second finger on the screen is not a second press.
+      await page.evaluate(() => {
+        window.hostTouch("start", [{ identifier: 91, clientX: 20, clientY: 400 }]);
+        window.hostTouch("start", [{ identifier: 92, clientX: 370, clientY: 400 }]);
+        window.hostTouch("end", [
+          { identifier: 91, clientX: 20, clientY: 400 },
+          { identifier: 92, clientX: 370, clientY: 400 },
+        ]);
+      });
+      await playFirstRun(t, page, host.global);
+      // Hidden and shown again, the run goes on.
+      await control(page, "hide");
+      await control(page, "show");
+      await call(page, "frames", 30);
+      await t.screenshot(page, `minigame-${host.global}-battle`);
+      const status = await page.evaluate(() => window.hostStatus);
+      assert.deepEqual(status.errors, [], "the worker reported no error");
+      assert.deepEqual(status.modals, [], "no notice was shown");
+      assert.deepEqual(
+        [...new Set(status.ads)].sort(),
+        [...host.ads].sort(),
+        "the host's own adapter reached it",
+      );
+    };
 
 tests["under the strict host a refused save shows the notice and nothing is lost once storage takes writes"] =
   async (t) => {

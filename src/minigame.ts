@@ -3,6 +3,7 @@
 import { fitsWeChat, type Wx } from "./engine/minigame/WxApi";
 import type { FamilyGlobal } from "./minigamePackage";
 import { startMiniGame } from "./minigameStart";
+import { GlobalAdManage } from "./platform/GlobalAdManage";
 import type { QqApi } from "./platform/hosts/qq";
 import type { SwanApi } from "./platform/hosts/swan";
 import type { TtApi } from "./platform/hosts/tt";
@@ -26,4 +27,11 @@ function bind(name: FamilyGlobal): Wx {
   }
 }
 
-startMiniGame(bind(__MINIGAME_HOST__)).catch((e) => console.error(e));
+// The adapter the façade picks follows the global the package binds (the same flag, unless a
+// test build names the global itself).
+const host = __MINIGAME_HOST__;
+GlobalAdManage.isQQGame = host === "qq";
+GlobalAdManage.isttGame = host === "tt";
+GlobalAdManage.isbdGame = host === "swan";
+
+startMiniGame(bind(host)).catch((e) => console.error(e));

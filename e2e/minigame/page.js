@@ -82,7 +82,14 @@
       type: "touch",
       kind,
       touches: [
-        { identifier: e.pointerId, clientX: e.clientX, clientY: e.clientY, pageX: e.pageX, pageY: e.pageY, force: 1 },
+        {
+          identifier: e.pointerId,
+          clientX: e.clientX,
+          clientY: e.clientY,
+          pageX: e.pageX,
+          pageY: e.pageY,
+          force: 1,
+        },
       ],
     });
   };

@@ -141,7 +141,8 @@ const used = () => [...storage].reduce((n, [k, v]) => n + k.length + v.length, 0
 function setItem(key, value) {
   if (typeof key !== "string") refuse("setStorageSync", "key must be a string");
   const text = typeof value === "string" ? value : JSON.stringify(value);
-  const after = used() - (storage.has(key) ? key.length + storage.get(key).length : 0) + key.length + text.length;
+  const after =
+    used() - (storage.has(key) ? key.length + storage.get(key).length : 0) + key.length + text.length;
   if (after > STORAGE_LIMIT) throw new Error("setStorageSync:fail exceed storage max size 10Mb");
   storage.set(key, text);
 }
@@ -264,7 +265,8 @@ function bannerOption(call, o, needsHeight) {
 function vibrate(call, needsType) {
   return (o) => {
     needObject(call, o);
-    if (needsType && !["heavy", "medium", "light"].includes(o.type)) refuse(call, "type must be heavy, medium or light");
+    if (needsType && !["heavy", "medium", "light"].includes(o.type))
+      refuse(call, "type must be heavy, medium or light");
   };
 }
 
@@ -425,11 +427,15 @@ function hideBrowserGlobals() {
     "WebGL2RenderingContext",
   ])
     Object.defineProperty(self, name, { value: undefined, configurable: true, writable: true });
-  const noCode = function () {
+  const noCode = () => {
     throw new EvalError("this host makes no code at run time");
   };
   noCode.prototype = Function.prototype;
-  Object.defineProperty(Function.prototype, "constructor", { value: noCode, configurable: true, writable: true });
+  Object.defineProperty(Function.prototype, "constructor", {
+    value: noCode,
+    configurable: true,
+    writable: true,
+  });
   Object.defineProperty(self, "Function", { value: noCode, configurable: true, writable: true });
   Object.defineProperty(self, "eval", { value: noCode, configurable: true, writable: true });
 }
@@ -447,7 +453,14 @@ self.onmessage = async (e) => {
       screenHeight: h,
       pixelRatio: m.pixelRatio,
       statusBarHeight: m.notch,
-      safeArea: { left: 0, top: m.notch, right: w, bottom: h - m.homeBar, width: w, height: h - m.notch - m.homeBar },
+      safeArea: {
+        left: 0,
+        top: m.notch,
+        right: w,
+        bottom: h - m.homeBar,
+        width: w,
+        height: h - m.notch - m.homeBar,
+      },
     };
     menuRect = m.menu;
     // Another game's data already fills this player's storage: the first save is refused.

@@ -42,7 +42,8 @@ describe.each(RETRY_HOSTS)("$kind rewarded video", ({ kind, before }) => {
   it.each([
     { close: { isEnded: true }, codes: [3] },
     { close: { isEnded: false }, codes: [4] },
-    { close: undefined, codes: [4] },
+    // Hosts too old to report (WeChat before base library 2.1.0) close a video only at its end.
+    { close: undefined, codes: [3] },
   ])("closed with $close → $codes; music untouched", async ({ close, codes }) => {
     const r = await begin(kind, { before });
     r.request();
@@ -81,7 +82,9 @@ describe.each(RETRY_HOSTS)("$kind rewarded video", ({ kind, before }) => {
     const r = startHost(kind, { before });
     run = r;
     const own = { qq: hostConfig.qq, tt: hostConfig.bytedance, wx: hostConfig.wechat }[kind];
-    expect(r.host.log).toContain('showShareMenu {"withShareTicket":true}');
+    // ByteDance's menu takes the entries to show; it has no share tickets.
+    const menu = kind === "tt" ? '{"menus":["share","record"]}' : '{"withShareTicket":true}';
+    expect(r.host.log).toContain(`showShareMenu ${menu}`);
     expect(r.host.shareAnswer?.()).toEqual({ title: own.shareTitle, imageUrl: own.shareImageUrl });
   });
 });
@@ -118,8 +121,9 @@ describe("ads switched off by the build", () => {
 describe("banner placement for the reported screen", () => {
   const screen = { screenWidth: 414, screenHeight: 896 };
   it.each([
-    { kind: "qq", style: { left: 414 * 0.5 - 180, top: 896 - 89, width: 360 } },
-    { kind: "wx", style: { left: 414 * 0.5 - 150, top: 896 - 105, width: 300 } },
+    // WeChat and QQ define a height for the style; the host sizes the banner by its width.
+    { kind: "qq", style: { left: 414 * 0.5 - 180, top: 896 - 89, width: 360, height: 89 } },
+    { kind: "wx", style: { left: 414 * 0.5 - 150, top: 896 - 105, width: 300, height: 105 } },
     // Off screen until the host reports its size, then bottom centre.
     {
       kind: "tt",
@@ -196,11 +200,17 @@ describe("WeChat interstitial", () => {
 });
 
 describe("vibration", () => {
-  it.each(["qq", "tt", "wx", "qg"] as const)("%s: long and short reach the host", async (kind) => {
+  it.each([
+    // WeChat's short vibration names its strength; QQ's and ByteDance's take an options object.
+    { kind: "wx", log: ["vibrateLong {}", 'vibrateShort {"type":"medium"}'] },
+    { kind: "qq", log: ["vibrateLong {}", "vibrateShort {}"] },
+    { kind: "tt", log: ["vibrateLong {}", "vibrateShort {}"] },
+    { kind: "qg", log: ["vibrateLong", "vibrateShort"] },
+  ] as const)("$kind: long and short reach the host in its own form", async ({ kind, log }) => {
     const r = await begin(kind, { before: kind === "wx" ? wxOn : () => {} });
     GlobalAdManage.G_Vibrate_long();
     GlobalAdManage.G_Vibrate_short();
-    expect(r.host.log).toEqual(["vibrateLong", "vibrateShort"]);
+    expect(r.host.log).toEqual(log);
   });
 });
 

@@ -202,8 +202,8 @@ export class FakeMiniHost {
         }).catch(() => {});
         return b;
       },
-      vibrateLong: () => this.log.push("vibrateLong"),
-      vibrateShort: () => this.log.push("vibrateShort"),
+      vibrateLong: (o) => this.log.push(`vibrateLong${o === undefined ? "" : ` ${JSON.stringify(o)}`}`),
+      vibrateShort: (o) => this.log.push(`vibrateShort${o === undefined ? "" : ` ${JSON.stringify(o)}`}`),
       getSystemInfoSync: () => ({ ...this.script.screen }),
       showModal: (o) => {
         this.log.push(`modal ${o.title}: ${o.content}`);
