@@ -319,4 +319,22 @@ describe("configuration file", () => {
     ]);
     expect(problems.join()).not.toContain("SECRET");
   });
+
+  it.each([
+    {
+      field: "package",
+      value: "knightroad",
+      problem: "quickgame.package should be a dotted package name (com.company.game)",
+    },
+    { field: "name", value: "", problem: "quickgame.name should be the game's name" },
+    {
+      field: "minPlatformVersion",
+      value: 10.5,
+      problem: "quickgame.minPlatformVersion should be a platform version number such as 1060",
+    },
+  ] as const)("the quick game's manifest: a bad $field is named", ({ field, value, problem }) => {
+    const bad = structuredClone(hostConfig);
+    (bad.quickgame as Record<string, unknown>)[field] = value;
+    expect(hostConfigProblems(bad)).toEqual([problem]);
+  });
 });
