@@ -26,7 +26,15 @@
 
   let nextId = 1;
   const waiting = new Map();
-  window.hostStatus = { started: false, errors: [], modals: [], toasts: [], ads: [], noWebGL: null };
+  window.hostStatus = {
+    started: false,
+    errors: [],
+    modals: [],
+    toasts: [],
+    ads: [],
+    missed: [],
+    noWebGL: null,
+  };
   worker.onmessage = (e) => {
     const m = e.data;
     if (m.type === "reply") {
@@ -40,7 +48,7 @@
     } else if (m.type === "modal") window.hostStatus.modals.push(m.text);
     else if (m.type === "toast") window.hostStatus.toasts.push(m.text);
     else if (m.type === "ad") window.hostStatus.ads.push(m.call);
-    else if (m.type === "missed") (window.hostStatus.missed ??= []).push(m.text);
+    else if (m.type === "missed") window.hostStatus.missed.push(m.text);
     else if (m.type === "noWebGL") window.hostStatus.noWebGL = m.reason;
     else if (m.type === "error") {
       window.hostStatus.errors.push(m.text);

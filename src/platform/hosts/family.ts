@@ -7,7 +7,7 @@
 export interface HostCanvas {
   width: number;
   height: number;
-  getContext(contextType: "2d" | "webgl" | "webgl2", contextAttributes?: object): any;
+  getContext(contextType: "2d" | "webgl" | "webgl2", contextAttributes?: object): unknown;
   toDataURL(): string;
   toTempFilePath(option: object): void;
   toTempFilePathSync(option: object): string;
@@ -17,8 +17,8 @@ export interface HostImage {
   src: string;
   width: number;
   height: number;
-  onload: (...args: any[]) => any;
-  onerror: (...args: any[]) => any;
+  onload: (...args: unknown[]) => unknown;
+  onerror: (...args: unknown[]) => unknown;
 }
 
 export interface HostTouch {
