@@ -20,8 +20,8 @@ const HOME_BAR = 34;
 const MENU = { top: 51, bottom: 83, left: 281, right: 368, width: 87, height: 32 };
 
 /**
- * Each host: its global, its package's folder and script, and the ads its own adapter asks of it
- * by the battle (WeChat ships with its ads off).
+ * Each host: its global (and whose calls it takes), its package's folder and script, and the ads
+ * its own adapter asks of it by the battle (WeChat ships with its ads off).
  */
 const HOSTS = [
   { global: "wx", root: "/", script: "/hosts/wx/game.js", menu: true, ads: [] },
@@ -42,10 +42,20 @@ const HOSTS = [
   { global: "swan", root: "/", script: "/hosts/swan/game.js", menu: true, ads: ["createBannerAd"] },
   {
     global: "qg",
+    label: "qg (OPPO)",
     root: "/quick/",
-    script: "/quick/main.js",
+    script: "/hosts/oppo/main.js",
     menu: false,
     ads: ["createRewardedVideoAd", "createInsertAd", "createBannerAd"],
+  },
+  {
+    global: "qg",
+    form: "vivo",
+    label: "qg (vivo)",
+    root: "/quick/",
+    script: "/hosts/vivo/main.js",
+    menu: false,
+    ads: ["createRewardedVideoAd", "createBannerAd"],
   },
 ];
 
@@ -69,7 +79,11 @@ async function heroX(page) {
 
 /** One shared server for every host: the packages, the content root and the test host. */
 async function hostServer() {
-  for (const f of ["dist-minigame/game.js", "dist-minigame-hosts/qq/game.js", "dist-quickgame/main.js"])
+  for (const f of [
+    "dist-minigame/game.js",
+    "dist-minigame-hosts/qq/game.js",
+    "dist-minigame-hosts/vivo/main.js",
+  ])
     assert.ok(existsSync(`${root}${f}`), `${f} is built (npm run test:e2e builds every package)`);
   return startServer({
     root: `${root}dist-minigame`,
@@ -96,6 +110,7 @@ async function startHost(t, server, host, extra = {}) {
     contentRoot,
     notch: String(NOTCH),
     homeBar: String(HOME_BAR),
+    ...(host.form ? { form: host.form } : {}),
     ...(host.menu ? { menu: JSON.stringify(MENU) } : {}),
     ...extra,
   });
@@ -172,38 +187,38 @@ async function assertClearOfChrome(page, names, menu) {
 const tests = {};
 let shared = null;
 for (const host of HOSTS)
-  tests[`under the strict host bound as ${host.global}: a new player reaches the map and rides right`] =
-    async (t) => {
-      shared ??= hostServer();
-      const server = await shared;
-      const page = await startHost(t, server, host);
-      if (!page) return;
-      await reachMap(page);
-      await assertClearOfChrome(page, ["jinbi_bg", "Options_btn"], host.menu);
-      // A second finger on the screen is not a second press.
-      await page.evaluate(() => {
-        window.hostTouch("start", [{ identifier: 91, clientX: 20, clientY: 400 }]);
-        window.hostTouch("start", [{ identifier: 92, clientX: 370, clientY: 400 }]);
-        window.hostTouch("end", [
-          { identifier: 91, clientX: 20, clientY: 400 },
-          { identifier: 92, clientX: 370, clientY: 400 },
-        ]);
-      });
-      await playFirstRun(t, page, host.global);
-      // Hidden and shown again, the run goes on.
-      await control(page, "hide");
-      await control(page, "show");
-      await call(page, "frames", 30);
-      await t.screenshot(page, `minigame-${host.global}-battle`);
-      const status = await page.evaluate(() => window.hostStatus);
-      assert.deepEqual(status.errors, [], "the worker reported no error");
-      assert.deepEqual(status.modals, [], "no notice was shown");
-      assert.deepEqual(
-        [...new Set(status.ads)].sort(),
-        [...host.ads].sort(),
-        "the host's own adapter reached it",
-      );
-    };
+  tests[
+    `under the strict host bound as ${host.label ?? host.global}: a new player reaches the map and rides right`
+  ] = async (t) => {
+    shared ??= hostServer();
+    const server = await shared;
+    const page = await startHost(t, server, host);
+    if (!page) return;
+    await reachMap(page);
+    await assertClearOfChrome(page, ["jinbi_bg", "Options_btn"], host.menu);
+    // A second finger on the screen is not a second press.
+    await page.evaluate(() => {
+      window.hostTouch("start", [{ identifier: 91, clientX: 20, clientY: 400 }]);
+      window.hostTouch("start", [{ identifier: 92, clientX: 370, clientY: 400 }]);
+      window.hostTouch("end", [
+        { identifier: 91, clientX: 20, clientY: 400 },
+        { identifier: 92, clientX: 370, clientY: 400 },
+      ]);
+    });
+    const label = (host.form ?? host.global).replace(/\W/g, "");
+    await playFirstRun(t, page, label);
+    // Hidden and shown again, the run goes on.
+    await control(page, "hide");
+    await control(page, "show");
+    await call(page, "frames", 30);
+    await t.screenshot(page, `minigame-${label}-battle`);
+    const status = await page.evaluate(() => window.hostStatus);
+    assert.deepEqual(status.errors, [], "the worker reported no error");
+    assert.deepEqual(status.modals, [], "no notice was shown");
+    // An interstitial comes with 40 % of scene changes; what every run asks for must be there.
+    for (const ad of host.ads) assert.ok(status.ads.includes(ad), `the host's own adapter called ${ad}`);
+    if (!host.ads.length) assert.deepEqual(status.ads, [], "no ads while the build leaves them off");
+  };
 
 tests["under the strict host a refused save shows the notice and nothing is lost once storage takes writes"] =
   async (t) => {

@@ -7,6 +7,8 @@
 // location, ...) are gone; code made at run time (Function, eval) throws.
 const params = new URLSearchParams(location.search);
 const hostName = params.get("host") ?? "wx";
+/** Whose calls the global takes: vivo and OPPO both name theirs qg. */
+const form = params.get("form") ?? hostName;
 /** Where the package's files are served: "/" for the mini game, "/quick/" for the quick game. */
 const packageRoot = params.get("root") ?? "/";
 const script = params.get("script") ?? "/game.js";
@@ -366,6 +368,35 @@ const hosts = {
     vibrateShort: () => {},
     vibrateLong: () => {},
   }),
+  // vivo's quick game: storage takes one object per call, ads a position id, a dialog of buttons.
+  vivo: () => {
+    const { getStorageSync, setStorageSync, removeStorageSync, ...rest } = runtime;
+    const keyed = (call, o) => {
+      needObject(call, o);
+      if (typeof o.key !== "string") refuse(call, "key must be a string");
+      return o.key;
+    };
+    const posId = (call) => (o) => {
+      needObject(call, o);
+      if (typeof o.posId !== "string") refuse(call, "posId must be a string");
+      return adObject(call, o, call === "createBannerAd");
+    };
+    return {
+      ...rest,
+      getStorageSync: (o) => getItem(keyed("getStorageSync", o)),
+      setStorageSync: (o) => setItem(keyed("setStorageSync", o), o.value),
+      deleteStorageSync: (o) => storage.delete(keyed("deleteStorageSync", o)),
+      createRewardedVideoAd: posId("createRewardedVideoAd"),
+      createInterstitialAd: posId("createInterstitialAd"),
+      createBannerAd: posId("createBannerAd"),
+      showDialog: (o) => {
+        needObject("showDialog", o);
+        postMessage({ type: "modal", text: o.message });
+      },
+      vibrateShort: () => {},
+      vibrateLong: () => {},
+    };
+  },
   // OPPO's quick game: no menu button to keep clear of, ads after the ad service starts.
   qg: () => ({
     ...runtime,
@@ -471,7 +502,7 @@ self.onmessage = async (e) => {
       return;
     }
     await installSystemFont();
-    const host = hosts[hostName]();
+    const host = hosts[form]();
     hideBrowserGlobals();
     self[hostName] = host;
     importScripts(script);

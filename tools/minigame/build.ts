@@ -3,8 +3,8 @@
 // dist-minigame-remote/ for the content root.
 // npm run build:quickgame (--quickgame): the quick-game folder for vivo and OPPO in
 // dist-quickgame/, which the host's own tool packs and signs into an .rpk.
-// --test-hosts also writes the package's script for every global of the family into
-// dist-minigame-hosts/{wx,qq,tt,swan}/game.js, for the browser tests.
+// --test-hosts also writes the package's script for every host into dist-minigame-hosts/
+// ({wx,qq,tt,swan}/game.js, {oppo,vivo}/main.js), for the browser tests.
 import {
   cpSync,
   existsSync,
@@ -39,7 +39,7 @@ async function bundle(entry: string, outDir: string, fileName: string, host: str
   const config: InlineConfig = {
     configFile: "vite.minigame.config.ts",
     logLevel: "warn",
-    define: { __MINIGAME_HOST__: JSON.stringify(host) },
+    define: { __MINIGAME_HOST__: JSON.stringify(host), __QUICKGAME_HOST__: JSON.stringify(host) },
     build: {
       outDir,
       emptyOutDir: true,
@@ -113,7 +113,8 @@ async function miniGame(): Promise<void> {
 
 async function quickGame(): Promise<void> {
   const out = "dist-quickgame";
-  await bundle("src/quickgame.ts", out, "main.js", "qg");
+  const host = hostConfig.build.isvvGame ? "vivo" : "oppo";
+  await bundle("src/quickgame.ts", out, "main.js", host);
   // The quick games read their remote folders from the same content root as the mini game.
   moveRemote(out);
   trim(out);
@@ -139,8 +140,11 @@ async function quickGame(): Promise<void> {
   checkLimit(
     out,
     QUICKGAME_PACKAGE_LIMIT,
-    `, for ${hostConfig.build.isvvGame ? "vivo" : "OPPO"}; ${remote}/: ${mb(size(remote))} for the content root`,
+    `, for ${host === "vivo" ? "vivo" : "OPPO"}; ${remote}/: ${mb(size(remote))} for the content root`,
   );
+  if (args.includes("--test-hosts"))
+    for (const h of ["oppo", "vivo"])
+      await bundle("src/quickgame.ts", `dist-minigame-hosts/${h}`, "main.js", h, true);
 }
 
 await (quick ? quickGame() : miniGame());
