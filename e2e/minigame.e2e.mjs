@@ -207,6 +207,9 @@ for (const host of HOSTS)
     });
     const label = (host.form ?? host.global).replace(/\W/g, "");
     await playFirstRun(t, page, label);
+    // The battle HUD's top row and the gold counter (and ByteDance's share button at the right).
+    const hud = ["home", "levelPlate", "jinbi_bg", ...(host.global === "tt" ? ["shareBtn"] : [])];
+    await assertClearOfChrome(page, hud, host.menu);
     // Hidden and shown again, the run goes on.
     await control(page, "hide");
     await control(page, "show");
