@@ -1,7 +1,7 @@
 import { GameStatic } from "../core/GameStatic";
 import { engine, hasEngine } from "../engine";
 import { GlobalAdManage } from "./GlobalAdManage";
-import type { Banner, HostAnswer, HostSdk, Interstitial, RewardedVideo, VideoCloseResult } from "./hostSdk";
+import type { Banner, HostAnswer, Interstitial, RewardedVideo, VideoCloseResult } from "./hostSdk";
 
 /** What the adapters need beside the host SDK; tests replace the members. */
 export const hostServices = {
@@ -23,7 +23,7 @@ export const hostServices = {
  * The SDK object a host puts on the global object, or null. Each adapter names its host's own
  * declared type (WeChat's published definitions, ours for the others): the global is the host's.
  */
-export function hostSdk<T extends object = HostSdk>(name: string): T | null {
+export function hostSdk<T extends object>(name: string): T | null {
   const v = GlobalAdManage.hostGlobals[name];
   return typeof v === "object" && v !== null ? (v as T) : null;
 }
