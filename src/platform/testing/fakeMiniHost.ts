@@ -199,7 +199,8 @@ export class FakeMiniHost {
         if (!v) {
           v = new FakeVideo(this, unit);
           this.videos.push(v);
-          if (this.script.loadVideoOnCreation) this.answerLoad(v);
+          // A load the host starts by itself reports only through onError.
+          if (this.script.loadVideoOnCreation) this.answerLoad(v).catch(() => {});
         }
         return v;
       },
@@ -262,7 +263,7 @@ export class FakeMiniHost {
     this.log.push(`createInterstitial ${JSON.stringify(unit)}`);
     const ad = new FakeInterstitial(this, unit);
     this.interstitials.push(ad);
-    if (loadsBySelf) this.answerLoad(ad);
+    if (loadsBySelf) this.answerLoad(ad).catch(() => {});
     return ad;
   }
 
