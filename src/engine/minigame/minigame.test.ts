@@ -107,9 +107,9 @@ describe("mini-game back end", () => {
     new MiniGameInput(wx, h.engine);
     const ups: boolean[] = [];
     h.engine.stage.on("up", null, (e: InputEvent) => ups.push(e.cancelled));
-    const t = { identifier: 3, clientX: 100, clientY: 400 };
-    touch.start({ touches: [t], changedTouches: [t] });
-    touch.cancel({ touches: [], changedTouches: [t] });
+    const t = { identifier: 3, clientX: 100, clientY: 400, pageX: 100, pageY: 400, force: 1 };
+    touch.start({ touches: [t], changedTouches: [t], timeStamp: 1 });
+    touch.cancel({ touches: [], changedTouches: [t], timeStamp: 2 });
     expect(ups).toEqual([true]);
   });
 });
