@@ -9,6 +9,15 @@ export const RESULTS_DIR = "test-results";
 
 // Software-GL and driver chatter that headless machines print; not game errors.
 const NOISE = /GPU|WebGL|gl_|swiftshader|Automatic fallback/i;
+// The page runs under a strict Content-Security-Policy (tools/serve.mjs): anything it refuses is a fault.
+const CSP = /Content Security Policy/i;
+
+/** Reports every refusal of the page's policy on the console, where the tests collect errors. */
+function reportPolicyViolations() {
+  addEventListener("securitypolicyviolation", (e) =>
+    console.error(`Content Security Policy violation: ${e.violatedDirective} ${e.blockedURI}`),
+  );
+}
 
 export function findChrome() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -69,13 +78,14 @@ export function createTestContext(browser, baseUrl, testName) {
         hasTouch,
       });
       contexts.push(context);
+      await context.addInitScript(reportPolicyViolations);
       const page = await context.newPage();
       pages.push(page);
       page.on("pageerror", (err) => errors.push(`pageerror: ${err.stack || err.message}`));
       page.on("console", (msg) => {
-        if (msg.type() !== "error") return;
         const text = msg.text();
-        if (NOISE.test(text)) return;
+        if (msg.type() !== "error" && !CSP.test(text)) return;
+        if (NOISE.test(text) && !CSP.test(text)) return;
         const loc = msg.location();
         errors.push(`console.error: ${text}${loc?.url ? ` (${loc.url}:${loc.lineNumber})` : ""}`);
       });

@@ -61,8 +61,11 @@ export class BrowserAssets implements AssetBackend {
     // No decoding worker: Pixi's comes from a blob URL, which a strict Content-Security-Policy
     // refuses. Image elements rather than createImageBitmap: without GPU compositing (software
     // renderers, headless browsers) the bitmaps made the first start half again as slow.
+    // No format probes either: they load data: pictures, which that policy refuses too, and every
+    // file is named by its own URL, so the formats they find would choose nothing.
     this.initialised ??= Assets.init({
       preferences: { preferWorkers: false, preferCreateImageBitmap: false },
+      skipDetections: true,
     });
     return this.initialised;
   }
