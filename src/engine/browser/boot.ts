@@ -1,4 +1,5 @@
 import { Engine } from "../Engine";
+import { REQUEST_TIMEOUT_MS } from "../Loader";
 import type { LandscapeMode } from "../Viewport";
 import { BrowserAssets } from "./BrowserAssets";
 import { BrowserAudio } from "./BrowserAudio";
@@ -98,6 +99,8 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   catchPageErrors((e) => engine.report(e));
   // A network that drops a request now and then gets a moment before the next attempt.
   engine.loader.retryDelayMs = 300;
+  // A request the network took and never answered is a failure, tried again like any other.
+  engine.loader.requestTimeoutMs = REQUEST_TIMEOUT_MS;
   BrowserStorage.requestPersistence();
   // Nothing is written until it is known that no other tab's copy writes.
   engine.storage.writable = false;
