@@ -41,7 +41,8 @@ export interface GameSaveRecord {
 }
 
 /** How each stored value is checked when a record is read back. */
-type Rule = "gold" | "sure" | "time" | "countdown" | "index" | "flag" | "level" | "spins" | "videoBoxes" | "items";
+type Rule =
+  "gold" | "sure" | "time" | "countdown" | "index" | "flag" | "level" | "spins" | "videoBoxes" | "items";
 const RULES: [keyof GameSaveRecord, Rule][] = [
   ["Number_of_gold_COINS", "gold"],
   ["THE_LAST_COUNTDOWN_UNPACK_TIME", "countdown"],
@@ -131,8 +132,7 @@ export const STAT_MAX = 1_000_000;
  * class 1 to the top class, one merge of two equal items at a time (4 x 15 x (2^12 - 1)). More
  * could never be spent.
  */
-export const SURE_MERGES_MAX =
-  4 * INVENTORY_SLOTS * (2 ** (GameStatic.HIGHEST_LEVEL_OF_EQUIPMENT - 1) - 1);
+export const SURE_MERGES_MAX = 4 * INVENTORY_SLOTS * (2 ** (GameStatic.HIGHEST_LEVEL_OF_EQUIPMENT - 1) - 1);
 
 function clamp(v: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, v));

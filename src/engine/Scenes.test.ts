@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RequestWatch } from "./Loader";
 import { FrameAnimation } from "./FrameAnimation";
 import { createHeadlessEngine, type Headless } from "./headless";
 import type { Image } from "./Image";
+import type { RequestWatch } from "./Loader";
 import type { Node } from "./Node";
 import { Prefab } from "./Prefab";
 import { Script } from "./Script";
