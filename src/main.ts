@@ -7,6 +7,10 @@ import { showDebugPanel } from "./engine/browser/DebugPanel";
 import { setStateProvider } from "./engine/browser/E2eHook";
 import { registerHostAdapters } from "./platform/registerHostAdapters";
 
+// The page's loading check (loading-check.js) stands down: the game's script has arrived and runs.
+document.documentElement.dataset.started = "";
+dispatchEvent(new Event("game-started"));
+
 export const SAVE_REFUSED_TEXT = "存档失败，进度可能无法保存";
 export const READ_FAILED_TEXT = "读取存档失败，本次进度不会保存";
 export const ELSEWHERE_TEXT = "游戏已在其他窗口打开";

@@ -17,6 +17,9 @@ export class BrowserAssets implements AssetBackend {
   /** Picture loads not yet settled, by URL: one given up on is asked for again under another URL. */
   private readonly pending = new Map<string, number>();
 
+  /** Told when a file could not be had: after a deploy the server may hold a newer build. */
+  onMissing: (() => void) | null = null;
+
   constructor(private readonly sounds: SoundLoader) {}
 
   /** Bumped whenever a picture is unloaded, so cached sub-textures can be checked. */
@@ -31,7 +34,10 @@ export class BrowserAssets implements AssetBackend {
 
   async fetchText(url: string, watch: RequestWatch = {}): Promise<string> {
     const res = await fetch(url, { signal: watch.signal });
-    if (!res.ok) throw new Error(`GET ${url}: ${res.status} ${res.statusText}`);
+    if (!res.ok) {
+      if (res.status === 404 || res.status === 410) this.onMissing?.();
+      throw new Error(`GET ${url}: ${res.status} ${res.statusText}`);
+    }
     if (!res.body || !watch.alive) return res.text();
     // Read piece by piece: each piece tells the loader that a long answer is still coming.
     const reader = res.body.getReader();
@@ -57,11 +63,16 @@ export class BrowserAssets implements AssetBackend {
       // Pixel size must match the manifest whatever the file name says ("@2x"). No mipmaps:
       // their smaller levels blend nine-slice corners into the edges and atlas frames into each other.
       data: { resolution: 1 },
-    }).finally(() => {
-      const left = (this.pending.get(url) ?? 1) - 1;
-      if (left > 0) this.pending.set(url, left);
-      else this.pending.delete(url);
-    });
+    })
+      .catch((err: unknown) => {
+        this.onMissing?.();
+        throw err;
+      })
+      .finally(() => {
+        const left = (this.pending.get(url) ?? 1) - 1;
+        if (left > 0) this.pending.set(url, left);
+        else this.pending.delete(url);
+      });
     if (!texture) throw new Error(`Picture ${url} did not load`);
     this.textures.set(path, { url: src, texture });
     return { w: texture.width, h: texture.height };
