@@ -71,6 +71,7 @@
   const failed = () => show(navigator.serviceWorker?.controller ? FAILED : NEEDS_NETWORK);
 
   if (offline) {
+    root.style.background = "#130c29";
     show(NEEDS_NETWORK);
     return;
   }

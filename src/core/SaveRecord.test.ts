@@ -12,6 +12,7 @@ import {
   STAT_MAX,
   STORAGE_CHECK_FRAMES,
   SURE_MERGES_MAX,
+  startOver,
 } from "./SaveRecord";
 import { type CoreOptions, startCore } from "./testing/coreEngine";
 
@@ -506,6 +507,14 @@ describe("a stored text that cannot be read as it stands", () => {
     startUp();
     expect(h.store.data.get(SAVE_KEY)).toBe("{gold: 5");
     expect(SaveRecord.pending).toBe(true);
+  });
+
+  it("is kept aside before the options screen's start-over removes it", async () => {
+    h = await startCore({ stored: "{gold: 5" });
+    GameStatic.GetGameSaveDate();
+    expect(startOver()).toBe(true);
+    expect(h.store.data.has(SAVE_KEY)).toBe(false);
+    expect(h.store.data.get(BACKUP_KEY)).toBe("{gold: 5");
   });
 
   it("keeps an earlier, different backup beside the new one", async () => {

@@ -342,6 +342,11 @@ export function GetGameSaveDate(): number {
  * Returns false, changing nothing, when storage refuses the removal.
  */
 export function startOver(): boolean {
+  // An unreadable record not yet kept aside is kept before it goes.
+  if (backupPending !== null) {
+    if (!writeBackup(backupPending)) return false;
+    backupPending = null;
+  }
   if (!engine().storage.remove(SAVE_KEY)) return false;
   lastWritten = null;
   GameStatic.GameSaveData = defaultRecord();
