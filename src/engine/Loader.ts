@@ -152,7 +152,8 @@ export class Loader {
         },
         (err) => {
           clearTimeout(timer);
-          heard();
+          // A request given up on ends here too: that is no sign of life.
+          if (!control.signal.aborted) heard();
           fail(err);
         },
       );
