@@ -67,8 +67,17 @@
     document.body.appendChild(box);
   };
 
-  /** Never stored on this device: the game needs the network this once. */
-  const failed = () => show(navigator.serviceWorker?.controller ? FAILED : NEEDS_NETWORK);
+  /** With no network and nothing stored on this device, the game needs the network this once. */
+  const failed = async () => {
+    let online = navigator.onLine;
+    if (online && !navigator.serviceWorker?.controller)
+      try {
+        await fetch(location.href, { method: "HEAD", cache: "no-store" });
+      } catch {
+        online = false;
+      }
+    show(online || navigator.serviceWorker?.controller ? FAILED : NEEDS_NETWORK);
+  };
 
   if (offline) {
     root.style.background = "#130c29";

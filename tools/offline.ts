@@ -19,25 +19,40 @@ function filesUnder(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-/** What a first install keeps: the page's loading check, which shows the offline answer's notice. */
-export const FIRST_INSTALL = ["loading-check.js"];
+/**
+ * What a first install keeps: the page's loading check, which shows the offline answer's notice,
+ * and the stylesheet and regular font that notice is set in (a few tens of kilobytes).
+ */
+export function firstInstall(files: string[]): string[] {
+  return [
+    "loading-check.js",
+    ...files.filter((f) => /^assets\/[^/]+\.css$/.test(f) || /^assets\/NotoSansSC-400-[^/]+\.woff2$/.test(f)),
+  ];
+}
 
 /**
  * The worker's answer to a page asked for with no network and nothing kept: the loading check
  * tells the player, in Chinese, that the game needs the network once.
  */
-const OFFLINE_ANSWER =
-  '<!doctype html><html lang="zh-CN" data-offline><head><meta charset="utf-8">' +
-  '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">' +
-  '<title>骑士之路</title><script defer src="loading-check.js"></script></head><body></body></html>';
+function offlineAnswer(kit: string[]): string {
+  const sheets = kit
+    .filter((f) => f.endsWith(".css"))
+    .map((f) => `<link rel="stylesheet" href="${f}">`)
+    .join("");
+  return (
+    '<!doctype html><html lang="zh-CN" data-offline><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">' +
+    `<title>骑士之路</title>${sheets}<script defer src="loading-check.js"></script></head><body></body></html>`
+  );
+}
 
 /** The worker's source: the list of files and a version that changes with any file's content. */
 export function serviceWorkerSource(files: string[], version: string): string {
   return `// Written by the build (tools/offline.ts): keeps this build's files for offline play.
 const CACHE = "knight-road-${version}";
 const FILES = ${JSON.stringify(files)};
-const FIRST_INSTALL = ${JSON.stringify(FIRST_INSTALL)};
-const OFFLINE_ANSWER = ${JSON.stringify(OFFLINE_ANSWER)};
+const FIRST_INSTALL = ${JSON.stringify(firstInstall(files))};
+const OFFLINE_ANSWER = ${JSON.stringify(offlineAnswer(firstInstall(files)))};
 const POLICY = ${JSON.stringify(CONTENT_SECURITY_POLICY)};
 // The pages open when this build took over; the builds before stay kept while any of them is.
 const EARLIER_PAGES = "./.earlier-pages";
