@@ -72,7 +72,9 @@
     let online = navigator.onLine;
     if (online && !navigator.serviceWorker?.controller)
       try {
-        await fetch(location.href, { method: "HEAD", cache: "no-store" });
+        // A probe that never comes back counts as no network.
+        const signal = AbortSignal.timeout?.(5000);
+        await fetch(location.href, { method: "HEAD", cache: "no-store", signal });
       } catch {
         online = false;
       }

@@ -1,3 +1,5 @@
+import { REQUEST_TIMEOUT_MS } from "../Loader";
+
 /** Where the build that was reloaded into is noted, so that it is reloaded into only once. */
 const RELOADED_FOR = "knight-road.reloaded-for";
 /** After a look at the server, failures within this time share its answer. */
@@ -53,7 +55,11 @@ export class NewBuild {
     let theirs: Record<string, string>;
     try {
       // Past every cache, the offline copy's too: the question is what the server holds now.
-      const res = await fetch(this.manifestUrl(), { cache: "no-store" });
+      // A look that never comes back counts as no newer build: the failure then shows as usual.
+      const res = await fetch(this.manifestUrl(), {
+        cache: "no-store",
+        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+      });
       if (!res.ok) return false;
       text = await res.text();
       theirs = JSON.parse(text);
