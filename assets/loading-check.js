@@ -18,7 +18,7 @@
 
   const show = (text) => {
     if (box || started()) return;
-    const face = '"Noto Sans SC", system-ui, sans-serif';
+    const face = '"Page Notice", "Noto Sans SC", system-ui, sans-serif';
     box = document.createElement("div");
     box.dataset.panel = "page-failed";
     box.setAttribute("role", "alertdialog");
