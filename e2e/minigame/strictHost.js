@@ -454,6 +454,8 @@ function hideBrowserGlobals() {
     "indexedDB",
     "caches",
     "structuredClone",
+    "AbortController",
+    "AbortSignal",
     "WebGLRenderingContext",
     "WebGL2RenderingContext",
   ])

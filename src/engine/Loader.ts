@@ -2,9 +2,16 @@ import type { Assets } from "./Assets";
 import type { AniLibrary, AtlasFile, LayoutFile, LayoutNode, SkeletonFile } from "./formats";
 import { isLayoutPath, layoutJsonPath, layoutKey } from "./formats";
 
+/** The platform's abort signal; a mini-game host has none (then never). */
+type Signal = typeof globalThis extends { AbortSignal: { prototype: infer S } } ? S : never;
+
+/** The platform's abort controller, or undefined where it has none (mini-game hosts). */
+const Abort = (globalThis as { AbortController?: new () => { signal: Signal; abort(): void } })
+  .AbortController;
+
 /** What the loader hands a request: a signal that ends it, and a call for each sign of life. */
 export interface RequestWatch {
-  signal?: AbortSignal;
+  signal?: Signal;
   /** Part of the answer arrived: the request is slow, not dead. */
   alive?: () => void;
 }
@@ -130,7 +137,9 @@ export class Loader {
       this.heardAt = Date.now();
     };
     if (limit <= 0) return run({});
-    const control = new AbortController();
+    // Without an abort controller a request given up on runs on, unheeded.
+    const control = Abort ? new Abort() : null;
+    let gaveUp = false;
     const started = Date.now();
     return new Promise<T>((ok, fail) => {
       let timer: ReturnType<typeof setTimeout>;
@@ -140,11 +149,12 @@ export class Loader {
           timer = setTimeout(check, limit - silent);
           return;
         }
-        control.abort();
+        gaveUp = true;
+        control?.abort();
         fail(new Error(`No answer in ${limit} ms`));
       };
       timer = setTimeout(check, limit);
-      run({ signal: control.signal, alive: heard }).then(
+      run({ signal: control?.signal, alive: heard }).then(
         (v) => {
           clearTimeout(timer);
           heard();
@@ -153,7 +163,7 @@ export class Loader {
         (err) => {
           clearTimeout(timer);
           // A request given up on ends here too: that is no sign of life.
-          if (!control.signal.aborted) heard();
+          if (!gaveUp) heard();
           fail(err);
         },
       );

@@ -2,11 +2,8 @@ import { DOMAdapter } from "pixi.js";
 import { installE2eHook } from "../browser/E2eHook";
 import { Renderer } from "../browser/Renderer";
 import { Engine } from "../Engine";
-<<<<<<< HEAD
-import { hostInsets, pixiScreen, screenInfo, useHostClock } from "./hostScreen";
-=======
 import { REQUEST_TIMEOUT_MS } from "../Loader";
->>>>>>> main
+import { hostInsets, pixiScreen, screenInfo, useHostClock } from "./hostScreen";
 import { MiniGameAdapter } from "./MiniGameAdapter";
 import { MiniGameAssets } from "./MiniGameAssets";
 import { MiniGameAudio } from "./MiniGameAudio";
@@ -51,13 +48,9 @@ export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promi
     },
     { designWidth: options.designWidth, designHeight: options.designHeight },
   );
-<<<<<<< HEAD
-  const info = screenInfo(wx, screen);
-=======
   // A request the host took and never answered is a failure, tried again like any other.
   engine.loader.requestTimeoutMs = REQUEST_TIMEOUT_MS;
-  const info = wx.getSystemInfoSync();
->>>>>>> main
+  const info = screenInfo(wx, screen);
   const renderer = await Renderer.create(engine, assets, {
     canvas: pixiScreen(screen),
     width: info.windowWidth,
