@@ -32,7 +32,7 @@ const quick = args.includes("--quickgame");
 const remote = "dist-minigame-remote";
 
 /** Only the web build uses these; a host package carries none of them. */
-const WEB_ONLY = ["index.html", "page", ".gitkeep", "sw.js"];
+const WEB_ONLY = ["index.html", "page", ".gitkeep", "sw.js", "loading-check.js"];
 
 /** One classic script over the host's global; with the assets unless scriptOnly. */
 async function bundle(entry: string, outDir: string, fileName: string, host: string, scriptOnly = false) {
