@@ -178,7 +178,7 @@ interface Frame {
   top: number;
   bottom: number;
 }
-const F: Frame = { w: 720, h: 320, left: 64, right: 16, top: 28, bottom: 44 };
+const F: Frame = { w: 720, h: 340, left: 64, right: 16, top: 44, bottom: 44 };
 
 function svgOpen(title: string, id: string): string {
   return `<svg id="${id}" class="chart" viewBox="0 0 ${F.w} ${F.h}" width="${F.w}" height="${F.h}" role="img" aria-label="${esc(title)}" xmlns="http://www.w3.org/2000/svg"><title>${esc(title)}</title>`;
@@ -206,12 +206,19 @@ function ticks(max: number, n = 5): number[] {
   return out;
 }
 
+/** A row of keys over the chart, wrapping to a second row when it runs out of width. */
 function legend(items: [string, string, string?][]): string {
   let x = F.left;
+  let y = 12;
   return items
     .map(([label, colour, dash]) => {
-      const s = `${line(x, 12, x + 22, 12, colour, 3, dash ?? "")}${text(x + 28, 16, label, "start", 12)}`;
-      x += 40 + label.length * 7;
+      const w = 40 + label.length * 7;
+      if (x + w > F.w - F.right) {
+        x = F.left;
+        y += 16;
+      }
+      const s = `${line(x, y, x + 22, y, colour, 3, dash ?? "")}${text(x + 28, y + 4, label, "start", 12)}`;
+      x += w;
       return s;
     })
     .join("");
@@ -317,7 +324,7 @@ function knightChart(r: Report): string {
     ["boss damage", COLOURS.boss, "6 4"],
     ...r.kinds.flatMap((k): [string, string, string?][] => [
       [`knight health, ${kindName(k.videos)}`, colourOf(k.videos)],
-      [`attack`, colourOf(k.videos), "6 4"],
+      [`knight attack, ${kindName(k.videos)}`, colourOf(k.videos), "6 4"],
     ]),
   ]);
   return `${s}</svg>`;
@@ -364,7 +371,7 @@ export function renderHtml(r: Report): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Knight Road balance report</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="stylesheet" href="report.css"></head>
+<link rel="stylesheet" href="report.css"><link rel="icon" href="favicon.svg"></head>
 <body>
 <h1>Knight Road balance report</h1>
 <p class="about">Policy <b>${esc(r.policy)}</b>, seeds ${esc(seeds)} (${r.seeds.length} per kind), levels ${r.levels[0]}–${r.levels[1]}, tables ${esc(r.tables)}. Every figure comes from the game itself, played headless from a fresh save; the same seeds and tables give the same page.</p>
@@ -380,6 +387,10 @@ ${ceilingTable(r.ceiling)}
 </body></html>
 `;
 }
+
+/** A gold shield, so the page's tab has a mark of its own. */
+export const REPORT_ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><path d="M16 2L28 6V15C28 22 22.5 27.5 16 30C9.5 27.5 4 22 4 15V6Z" fill="#e8b93a" stroke="#2b2620" stroke-width="2"/><path d="M16 7V25M10 13H22" stroke="#2b2620" stroke-width="2.5"/></svg>
+`;
 
 export const REPORT_CSS = `body{font-family:sans-serif;margin:24px;color:#2b2620;background:#fbf8f1}
 h1{font-size:24px}h2{font-size:19px;margin-top:28px}

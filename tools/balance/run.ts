@@ -9,7 +9,7 @@ import { availableParallelism, loadavg } from "node:os";
 import { isAbsolute, join, resolve } from "node:path";
 import { Worker } from "node:worker_threads";
 import type { CeilingResult } from "./ceiling";
-import { buildReport, REPORT_CSS, renderHtml } from "./report";
+import { buildReport, REPORT_CSS, REPORT_ICON, renderHtml } from "./report";
 import type { PlayerResult, PlayerSpec } from "./simulate";
 import type { Job } from "./worker";
 
@@ -126,6 +126,7 @@ const report = buildReport(results, {
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, "report.json"), `${JSON.stringify(report, null, 1)}\n`);
 writeFileSync(join(out, "report.css"), REPORT_CSS);
+writeFileSync(join(out, "favicon.svg"), REPORT_ICON);
 writeFileSync(join(out, "index.html"), renderHtml(report));
 const secs = ((Date.now() - started) / 1000).toFixed(1);
 console.log(
