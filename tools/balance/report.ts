@@ -27,8 +27,9 @@ export interface LevelFigures {
   classesWorn: number[];
   knight: { attack: number; defence: number; health: number; crit: number };
   boss: { health: number; damage: number };
-  /** Level 8: the most bosses a player felled in one run, over players. */
+  /** Level 8: the most bosses a player felled in one run, over players; and felled per run on average. */
   bestClimb: Spread | null;
+  meanClimb: number | null;
 }
 
 export interface KindFigures {
@@ -90,6 +91,7 @@ function levelFigures(players: PlayerResult[], level: number): LevelFigures {
       damage: median(decisive.map((r) => r.boss.damage)),
     },
     bestClimb: level === 8 ? spread(runsOf.map((rs) => Math.max(...rs.map((r) => r.felled)))) : null,
+    meanClimb: level === 8 ? round(mean(all.map((r) => r.felled)), 2) : null,
   };
 }
 
@@ -145,7 +147,7 @@ function table(k: KindFigures): string {
     "classes worn (W H A Ho)",
     "knight attack / defence / health / crit",
     "boss health / damage",
-    "best climb (level 8)",
+    "best climb: median (range); bosses felled a run (level 8)",
   ];
   const rows = k.levels.map((l) =>
     [
@@ -160,7 +162,7 @@ function table(k: KindFigures): string {
       l.classesWorn.join(" "),
       `${l.knight.attack} / ${l.knight.defence} / ${l.knight.health} / ${l.knight.crit} %`,
       `${l.boss.health} / ${l.boss.damage}`,
-      l.bestClimb ? `${l.bestClimb.median} (${l.bestClimb.min}–${l.bestClimb.max}) of 8` : "",
+      l.bestClimb ? `${l.bestClimb.median} (${l.bestClimb.min}–${l.bestClimb.max}) of 8, ${l.meanClimb} a run` : "",
     ]
       .map((c) => `<td>${esc(c)}</td>`)
       .join(""),

@@ -75,7 +75,9 @@ export function runFrame(run: GameMapScript): void {
   if (contact) {
     engine().audio.playSound(g.DATA_PATH_ATTACK_SOUND);
     hitAnimation(run, HIT_LIBRARY, "strike", 1);
-    const push = bossContact ? HERO_BOSS_PUSH : HERO_PUSH;
+    // On level 8's ladder a boss pushes like a monster: its fights go three to four times quicker,
+    // so a prop's five seconds last over more of them (the exchange per blow is the same either way).
+    const push = bossContact && g.THE_CURRENT_LEVEL !== 8 ? HERO_BOSS_PUSH : HERO_PUSH;
     hero.x += g.PRESENT_DIRECTION === 0 ? push : -push;
   }
   run.checkRecoverySites();
