@@ -155,14 +155,16 @@ function table(k: KindFigures): string {
       `${l.reached}`,
       fmtSpread(l.runsToBeat, l.beaten, l.reached),
       String(l.deathsPerPlayer),
-      `${l.deathsAtBoss} %`,
+      l.deathsPerPlayer > 0 ? `${l.deathsAtBoss} %` : "–",
       String(l.secondsPerRun),
       String(l.goldEarned),
       String(l.goldSpent),
       l.classesWorn.join(" "),
       `${l.knight.attack} / ${l.knight.defence} / ${l.knight.health} / ${l.knight.crit} %`,
       `${l.boss.health} / ${l.boss.damage}`,
-      l.bestClimb ? `${l.bestClimb.median} (${l.bestClimb.min}–${l.bestClimb.max}) of 8, ${l.meanClimb} a run` : "",
+      l.bestClimb
+        ? `${l.bestClimb.median} (${l.bestClimb.min}–${l.bestClimb.max}) of 8, ${l.meanClimb} a run`
+        : "",
     ]
       .map((c) => `<td>${esc(c)}</td>`)
       .join(""),
@@ -180,7 +182,7 @@ interface Frame {
   top: number;
   bottom: number;
 }
-const F: Frame = { w: 720, h: 340, left: 64, right: 16, top: 44, bottom: 44 };
+const F: Frame = { w: 760, h: 360, left: 64, right: 44, top: 64, bottom: 44 };
 
 function svgOpen(title: string, id: string): string {
   return `<svg id="${id}" class="chart" viewBox="0 0 ${F.w} ${F.h}" width="${F.w}" height="${F.h}" role="img" aria-label="${esc(title)}" xmlns="http://www.w3.org/2000/svg"><title>${esc(title)}</title>`;
@@ -204,7 +206,7 @@ function ticks(max: number, n = 5): number[] {
   const mag = 10 ** Math.floor(Math.log10(raw));
   const step = [1, 2, 5, 10].map((m) => m * mag).find((s) => s >= raw) ?? raw;
   const out: number[] = [];
-  for (let v = 0; v <= max + step / 2; v += step) out.push(round(v, 6));
+  for (let v = 0; v < max + step; v += step) out.push(round(v, 6));
   return out;
 }
 
@@ -275,7 +277,7 @@ function knightChart(r: Report): string {
   const lo = 10;
   const hi = Math.max(100, ...values);
   const decades: number[] = [];
-  for (let v = lo; v <= hi * 10; v *= 10) decades.push(v);
+  for (let v = lo; decades.length === 0 || (decades.at(-1) ?? 0) < hi; v *= 10) decades.push(v);
   const top = decades.at(-1) ?? hi;
   const plotW = F.w - F.left - F.right;
   const plotH = F.h - F.top - F.bottom;

@@ -1,5 +1,6 @@
 // One simulated player from a fresh save: the policy plays, this file only watches and writes
 // down what each run was like (from what the game itself holds and shows).
+import { pathToFileURL } from "node:url";
 import { EQUIP_KINDS } from "../../src/core/EquipObject";
 import { GameStatic } from "../../src/core/GameStatic";
 import { HeadlessGame } from "./game";
@@ -49,8 +50,12 @@ export interface PlayerResult {
   faults: string[];
 }
 
+/**
+ * A policy module reads the game through the same modules as the game itself, so it lives in this
+ * repository and imports them by relative path, as player.ts does.
+ */
 export async function loadPolicy(file?: string): Promise<Policy> {
-  const mod = (await import(file ?? "./player.ts")) as { policy?: Policy };
+  const mod = (await import(file ? pathToFileURL(file).href : "./player.ts")) as { policy?: Policy };
   if (!mod.policy) throw new Error(`${file} exports no policy`);
   return mod.policy;
 }
