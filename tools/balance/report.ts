@@ -30,6 +30,8 @@ export interface LevelFigures {
   /** Level 8: the most bosses a player felled in one run, over players; and felled per run on average. */
   bestClimb: Spread | null;
   meanClimb: number | null;
+  /** Level 8: how many ladder runs felled 0, 1, ... 8 bosses. */
+  climbs: number[] | null;
 }
 
 export interface KindFigures {
@@ -92,6 +94,8 @@ function levelFigures(players: PlayerResult[], level: number): LevelFigures {
     },
     bestClimb: level === 8 ? spread(runsOf.map((rs) => Math.max(...rs.map((r) => r.felled)))) : null,
     meanClimb: level === 8 ? round(mean(all.map((r) => r.felled)), 2) : null,
+    climbs:
+      level === 8 ? Array.from({ length: 9 }, (_, n) => all.filter((r) => r.felled === n).length) : null,
   };
 }
 
@@ -358,6 +362,48 @@ function goldChart(r: Report): string {
   return `${s}</svg>`;
 }
 
+/** Level 8: the share of ladder runs that felled 0 to 8 bosses, per kind, and the ceiling knight's climb. */
+function ladderChart(r: Report): string {
+  const kinds = r.kinds.filter((k) => k.levels.some((l) => l.climbs));
+  if (kinds.length === 0) return "";
+  const shares = kinds.map((k) => {
+    const c = k.levels.find((l) => l.climbs)?.climbs ?? [];
+    const total = Math.max(
+      1,
+      c.reduce((a, b) => a + b, 0),
+    );
+    return c.map((n) => (100 * n) / total);
+  });
+  const t = ticks(Math.max(10, ...shares.flat()));
+  const top = t.at(-1) ?? 100;
+  const plotW = F.w - F.left - F.right;
+  const plotH = F.h - F.top - F.bottom;
+  const y = (v: number) => F.top + plotH - (v / top) * plotH;
+  const slot = plotW / 9;
+  const bw = (slot * 0.7) / kinds.length;
+  let s = svgOpen("Level 8: bosses felled in a ladder run", "chart-ladder");
+  for (const v of t)
+    s += line(F.left, y(v), F.w - F.right, y(v), COLOURS.grid) + text(F.left - 6, y(v) + 4, `${v} %`, "end");
+  for (let n = 0; n <= 8; n++) {
+    s += text(F.left + n * slot + slot / 2, F.h - F.bottom + 18, String(n));
+    kinds.forEach((k, j) => {
+      const v = shares[j][n] ?? 0;
+      const x = F.left + n * slot + slot * 0.15 + j * bw;
+      s += `<rect class="bar" x="${round(x, 1)}" y="${round(y(v), 1)}" width="${round(bw - 3, 1)}" height="${round(y(0) - y(v), 1)}" fill="${colourOf(k.videos)}"/>`;
+    });
+  }
+  const ceiling = r.ceiling.find((c) => c.level === 8);
+  const items: [string, string, string?][] = kinds.map((k) => [kindName(k.videos), colourOf(k.videos)]);
+  if (ceiling) {
+    const cx = F.left + ceiling.felled * slot + slot / 2;
+    s += line(cx, F.top, cx, y(0), COLOURS.boss, 2, "5 4");
+    items.push(["the ceiling knight", COLOURS.boss, "5 4"]);
+  }
+  s += text(F.left + plotW / 2, F.h - 6, "bosses felled in the run");
+  s += legend(items);
+  return `${s}</svg>`;
+}
+
 function ceilingTable(c: CeilingResult[]): string {
   if (c.length === 0) return "";
   const rows = c
@@ -386,6 +432,7 @@ ${r.kinds.map(table).join("\n")}
 <figure>${runsChart(r)}<figcaption>Runs to beat each level: bar the median, whisker the range over players.</figcaption></figure>
 <figure>${knightChart(r)}<figcaption>The knight on the run that beat each level (on level 8, his last), beside that level's boss (level 8: the boss he stopped at). Log scale.</figcaption></figure>
 <figure>${goldChart(r)}<figcaption>Gold after each run, one line per player.</figcaption></figure>
+${r.kinds.some((k) => k.levels.some((l) => l.climbs)) ? `<figure>${ladderChart(r)}<figcaption>Level 8's ladder: the share of ladder runs that felled each number of bosses; the dashed line is how far the ceiling knight climbed.</figcaption></figure>` : ""}
 <h2>Ceiling</h2>
 ${ceilingTable(r.ceiling)}
 </body></html>

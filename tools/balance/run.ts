@@ -54,7 +54,8 @@ const ladderRuns = Number(arg("ladder-runs") ?? 40);
 if (!existsSync(join("assets", "version.json"))) execSync("npm run assets", { stdio: "inherit" });
 
 const jobs: Job[] = [];
-for (const videos of kinds)
+// Players without videos take the most runs: they go first, so the pool ends together.
+for (const videos of [...kinds].sort((a, b) => Number(a) - Number(b)))
   for (const seed of seeds) {
     const player: PlayerSpec = {
       seed,
