@@ -59,21 +59,35 @@ export function ladderCompleted(): void {
 export function clearLadder(): void {
   GameStatic.LADDER_BEST_CLIMB = 0;
   GameStatic.isGameCompleted = false;
+  engine().clock.clearOwner(RETRY);
   engine().storage.remove(LADDER_KEY);
 }
 
+/** Owner of the retry timer. */
+const RETRY = {};
+/** How long a ladder that storage could not take waits before it is tried again. */
+export const LADDER_RETRY_MS = 3000;
+
 function storeLadder(): void {
-  // Where the save record may not be written (another copy owns storage, or what storage holds
-  // could not be read), the ladder is not written either; memory keeps it for this run.
+  // Where the save record may never be written (what storage holds could not be read, or another
+  // copy wrote it since), the ladder is not written either: memory keeps it for this run.
   const state = SaveRecord.state;
-  if (state === "unreadable" || state === "superseded" || state === "held") return;
+  if (state === "unreadable" || state === "superseded") return;
   const storage = engine().storage;
-  const now = storage.read(LADDER_KEY);
-  if (!now.ok) return;
+  const now = storage.writable ? storage.read(LADDER_KEY) : { ok: false, value: null };
+  if (!now.ok) {
+    // Not this copy's turn to write yet (the tab lock), or storage did not answer: later.
+    const clock = engine().clock;
+    if (!clock.has(RETRY)) clock.once(LADDER_RETRY_MS, RETRY, storeLadder);
+    return;
+  }
   const had = parse(now.value);
   const g = GameStatic;
   g.LADDER_BEST_CLIMB = Math.max(had.best, g.LADDER_BEST_CLIMB);
   g.isGameCompleted = had.completed || g.isGameCompleted;
   const text = JSON.stringify({ best: g.LADDER_BEST_CLIMB, completed: g.isGameCompleted ? 1 : 0 });
-  if (now.value !== text) storage.set(LADDER_KEY, text);
+  if (now.value !== text && !storage.set(LADDER_KEY, text)) {
+    const clock = engine().clock;
+    if (!clock.has(RETRY)) clock.once(LADDER_RETRY_MS, RETRY, storeLadder);
+  }
 }

@@ -2,7 +2,7 @@
 // kept under their own storage key so the save record keeps its 23 keys.
 import { afterEach, describe, expect, it } from "vitest";
 import { GameStatic } from "../../core/GameStatic";
-import { LADDER_KEY, ladderClimbed, loadLadder } from "../../core/LadderRecord";
+import { LADDER_KEY, LADDER_RETRY_MS, ladderClimbed, loadLadder } from "../../core/LadderRecord";
 import { SAVE_KEY } from "../../core/SaveRecord";
 import { type Battle, equipItem, startBattle } from "../../core/testing/battleEngine";
 import { startGame } from "../../core/testing/gameEngine";
@@ -128,5 +128,21 @@ describe("the ladder's storage", () => {
     ladderClimbed(6);
     h.store.failReads = 0;
     expect(h.store.data.get(LADDER_KEY)).toBe('{"best":5,"completed":0}');
+    // Once storage answers again the climb reaches it.
+    h.engine.clock.runMs(LADDER_RETRY_MS);
+    expect(h.store.data.get(LADDER_KEY)).toBe('{"best":6,"completed":0}');
+  });
+
+  it("a climb made while another copy holds storage is written once this copy may write", async () => {
+    const h = await startGame({ stored: oldRecord() });
+    open = h;
+    loadLadder();
+    h.engine.storage.writable = false;
+    ladderClimbed(2);
+    h.engine.clock.runMs(LADDER_RETRY_MS);
+    expect(h.store.data.get(LADDER_KEY)).toBe(undefined);
+    h.engine.storage.writable = true;
+    h.engine.clock.runMs(LADDER_RETRY_MS);
+    expect(h.store.data.get(LADDER_KEY)).toBe('{"best":2,"completed":0}');
   });
 });
