@@ -157,7 +157,7 @@ async function tidyEquipment(game: HeadlessGame, s: equipDialogScript, sell: boo
     // Sold one at a time, highest slot first, so the slots named stay those items.
     for (const slot of surplus(kind).sort((a, b) => b - a)) {
       s.equipmentChecked(slot);
-      s.onSold_stateButton();
+      game.press("Sold_state", s.owner);
       await game.frames(2);
     }
   }
