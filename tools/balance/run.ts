@@ -121,7 +121,7 @@ results.sort((a, b) => Number(b.videos) - Number(a.videos) || a.seed - b.seed);
 const report = buildReport(results, {
   seeds,
   levels,
-  tables: tables ? "from --tables" : "res/Json",
+  tables: arg("tables") ?? "res/Json",
   ceiling,
 });
 mkdirSync(out, { recursive: true });
