@@ -114,13 +114,18 @@ async function cameraStep(page) {
   throw new Error("the camera did not follow the knight");
 }
 
-/** Slows the batch art behind the loading bar, so that the bar is seen filling. */
+/**
+ * Slows the batch art behind the loading bar, so that the bar is seen filling: the backgrounds
+ * one by one, and the batch's packs (which hold them in the build) one after another.
+ */
 async function slowBackgrounds(page) {
   let queue = Promise.resolve();
-  await page.route(/\/knight_bg\//, (route) => {
-    queue = queue.then(() => new Promise((done) => setTimeout(done, 40)));
+  const slow = (ms) => (route) => {
+    queue = queue.then(() => new Promise((done) => setTimeout(done, ms)));
     queue.then(() => route.continue().catch(() => {}));
-  });
+  };
+  await page.route(/\/knight_bg\//, slow(40));
+  await page.route(/\/packs\/batch/, slow(600));
 }
 
 /** A page box of the screen as PNG bytes. */

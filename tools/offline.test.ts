@@ -4,19 +4,19 @@ import { serviceWorkerSource } from "./offline";
 
 const FILES = ["./", "version.json", "packs/start.png.1a2b.zip", "packs/start.webp.3c4d.zip", "res/a.png"];
 
-/** The files the worker's install would fetch, registered with `query`. */
-function installs(query: string): string[] {
+/** The files the worker keeps of the whole build for a browser that takes `pictures`. */
+function kept(pictures: string): string[] {
   const self = { addEventListener: () => {} };
-  const location = { href: `https://example.test/game/sw.js${query}` };
-  return runInNewContext(`${serviceWorkerSource(FILES, "v1")}\nFILES`, { self, location, URL });
+  const location = { href: "https://example.test/game/sw.js" };
+  const source = `${serviceWorkerSource(FILES, "v1")}\nfilesFor(${JSON.stringify(pictures)})`;
+  return runInNewContext(source, { self, location, URL });
 }
 
 describe("offline worker", () => {
   it.each([
-    ["?pictures=webp", "packs/start.webp.3c4d.zip"],
-    ["?pictures=png", "packs/start.png.1a2b.zip"],
-    ["", "packs/start.png.1a2b.zip"],
-  ])("registered with %j keeps every file and the packs of one format", (query, pack) => {
-    expect(installs(query)).toEqual(["./", "version.json", pack, "res/a.png"]);
+    ["webp", "packs/start.webp.3c4d.zip"],
+    ["png", "packs/start.png.1a2b.zip"],
+  ])("for a browser that takes %s keeps every file and the packs of that format", (pictures, pack) => {
+    expect(kept(pictures)).toEqual(["./", "version.json", pack, "res/a.png"]);
   });
 });

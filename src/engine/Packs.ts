@@ -1,5 +1,12 @@
 import { Unzip, UnzipInflate } from "fflate";
 
+/** The platform's abort signal; a mini-game host has none (then never). */
+type Signal = typeof globalThis extends { AbortSignal: { prototype: infer S } } ? S : never;
+
+/** The platform's abort controller, or undefined where it has none (mini-game hosts). */
+const Abort = (globalThis as { AbortController?: new () => { signal: Signal; abort(): void } })
+  .AbortController;
+
 /**
  * The build's packs (packs.json): files that load together travel as one zip archive each, in
  * the order they are asked for, so a first start makes a handful of requests instead of hundreds.
@@ -33,7 +40,7 @@ export interface FileBody {
 export type ChunkReader = (
   url: string,
   onChunk: (bytes: Uint8Array) => void,
-  signal?: AbortSignal,
+  signal?: Signal,
 ) => Promise<void>;
 
 /** A pack that sends nothing for this long has failed: its files are then fetched on their own. */
@@ -77,6 +84,8 @@ export class Packs {
     private readonly base: string,
     /** Picture format to take where a pack has it; "png" otherwise. */
     readonly format: string,
+    /** Called as each part of a pack arrives. */
+    private readonly alive: () => void = () => {},
   ) {
     for (const p of index.packs) for (const f of p.files) if (!this.of.has(f)) this.of.set(f, p);
   }
@@ -161,14 +170,18 @@ export class Packs {
           w.reject(err);
         }
     };
-    const stop = new AbortController();
+    // Without an abort controller a pack given up on runs on, unheeded.
+    const stop = Abort ? new Abort() : null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const unwatch = (): void => {
+      if (timer !== undefined) clearTimeout(timer);
+    };
     // Not a time-out of the whole pack (a slow network takes its time), but of a silence.
     const watch = (): void => {
-      clearTimeout(timer);
+      unwatch();
       timer = setTimeout(() => {
         fail(new Error(`Pack ${archive} stalled`));
-        stop.abort();
+        stop?.abort();
       }, PACK_STALL_MS);
     };
     try {
@@ -177,9 +190,10 @@ export class Packs {
         this.base + archive,
         (chunk) => {
           watch();
+          this.alive();
           unzip.push(chunk);
         },
-        stop.signal,
+        stop?.signal,
       );
       unzip.push(new Uint8Array(0), true);
       const missing = [...files].filter(([, w]) => !w.done).map(([n]) => n);
@@ -187,7 +201,7 @@ export class Packs {
     } catch (err) {
       fail(err);
     } finally {
-      clearTimeout(timer);
+      unwatch();
     }
   }
 }

@@ -94,6 +94,7 @@ export function packs(o: PackOptions): Plugin {
   let root = "assets";
   const folder = o.folder ?? "packs";
   let made: Promise<{ index: PackIndex; archives: Map<string, Uint8Array> }> | null = null;
+  let enabled = true;
   const make = async () => {
     const plan = JSON.parse(
       execFileSync("npx", ["tsx", "tools/packs/plan.ts", root], { encoding: "utf8", maxBuffer: 1 << 26 }),
@@ -122,8 +123,11 @@ export function packs(o: PackOptions): Plugin {
     apply: "build",
     configResolved(c) {
       root = typeof c.publicDir === "string" && c.publicDir ? c.publicDir : "assets";
+      // A build of the script alone (the test hosts' copies) takes no files, so no packs.
+      enabled = c.build.copyPublicDir !== false;
     },
     buildStart() {
+      if (!enabled) return;
       made = make();
       // Looked at in generateBundle; not an unhandled rejection meanwhile.
       made.catch(() => {});

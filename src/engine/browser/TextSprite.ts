@@ -64,7 +64,8 @@ export class TextSprite extends Sprite {
     if (ctx) {
       // What the last string covered, and what this one covers.
       ctx.clearRect(0, 0, Math.max(this.used.w, w), Math.max(this.used.h, h));
-      if (w > 0 && h > 0) ctx.drawImage(canvasAndContext.canvas as CanvasImageSource, 0, 0, w, h, 0, 0, w, h);
+      const from = canvasAndContext.canvas as unknown as Parameters<typeof ctx.drawImage>[0];
+      if (w > 0 && h > 0) ctx.drawImage(from, 0, 0, w, h, 0, 0, w, h);
     }
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
     this.used.w = w;

@@ -1,4 +1,4 @@
-import { ImageSource, Texture } from "pixi.js";
+import { type ImageResource, ImageSource, Texture } from "pixi.js";
 import type { TextureStore } from "../browser/Renderer";
 import type { AssetBackend } from "../Loader";
 import type { FileBody } from "../Packs";
@@ -27,11 +27,6 @@ export class MiniGameAssets implements AssetBackend, TextureStore {
     return this.files.read(url, "text") as Promise<string>;
   }
 
-  /** The same files for Pixi, as fetch responses. */
-  async response(url: string): Promise<Response> {
-    return new Response(await this.files.read(url, "arraybuffer"));
-  }
-
   /** A pack, read whole: the host hands a request's body over at its end. */
   async fetchChunks(url: string, onChunk: (bytes: Uint8Array) => void): Promise<void> {
     onChunk(new Uint8Array((await this.files.read(url, "arraybuffer")) as ArrayBuffer));
@@ -48,7 +43,7 @@ export class MiniGameAssets implements AssetBackend, TextureStore {
       const img = this.wx.createImage();
       img.onload = () => {
         // No mipmaps: they blend nine-slice corners and atlas frames into each other.
-        const source = new ImageSource({ resource: img as unknown as ImageBitmap, resolution: 1 });
+        const source = new ImageSource({ resource: img as unknown as ImageResource, resolution: 1 });
         this.textures.set(path, new Texture({ source }));
         resolve({ w: img.width, h: img.height });
       };
