@@ -59,8 +59,8 @@ function preloadRenderer(): Plugin {
 }
 
 /**
- * What the game's script asks for first (the manifests and the fonts) travels with
- * the script instead of a round trip after it.
+ * The fonts, which the first texts wait for, travel with the script instead of a round trip after
+ * it. (Not the manifests: a retry of a preloaded request that never answered would wait on it.)
  */
 function preloadStart(): Plugin {
   return {
@@ -70,13 +70,7 @@ function preloadStart(): Plugin {
       const fonts = Object.values(ctx.bundle ?? {}).filter(
         (c) => c.type === "asset" && c.fileName.endsWith(".woff2"),
       );
-      const fetched = ["version.json", "fileconfig.json"].map((href) => ({
-        tag: "link",
-        attrs: { rel: "preload", as: "fetch", crossorigin: "", href },
-        injectTo: "head" as const,
-      }));
       return [
-        ...fetched,
         ...fonts.map((f) => ({
           tag: "link",
           attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `./${f.fileName}` },

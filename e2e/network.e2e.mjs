@@ -130,10 +130,12 @@ function countLoads(page) {
   return () => n;
 }
 
+// The loading screen's and the batch's files travel in packs: a pack held is given up on once it
+// has been silent a while, and asked for again.
 const held = {
   "version.json": /^\/version\.json(\?|$)/,
-  "a skeleton of the loading batch": /^\/res\/spine\/senlin\/senlin\.[0-9a-f]+\.sk/,
-  "a background picture of the loading batch": /^\/res\/jieshou\/knight_bg\/senlin\/yuanjing\.[0-9a-f]+\.png/,
+  "the loading screen's pack": /^\/packs\/start\./,
+  "a pack of the loading batch (skeletons and backgrounds)": /^\/packs\/batch1\./,
 };
 
 export default Object.fromEntries([

@@ -78,23 +78,28 @@ describe("Packs", () => {
     ["missing archive", {} as Record<string, Uint8Array>],
     ["archive without the file", { "x.zip": zipOf({}) }],
     ["cut short", { "x.zip": zipOf({ "res/b.1234.png": bytes(70_000, 1) }).slice(0, 20_000) }],
-  ])("a failed pack (%s) rejects its files and is not used again", async (_, archives) => {
-    const one: PackIndex = { packs: [{ files: ["res/b.1234.png"], as: { png: "x.zip" } }] };
-    const packs = new Packs(one, reader(archives, [4096]), "", "png");
-    await expect(packs.body("res/b.1234.png")).rejects.toThrow();
-    expect(packs.body("res/b.1234.png")).toBeNull();
-  });
+  ])(
+    "a failed pack (%s) is asked for once more, then rejects its files and is not used again",
+    async (_, archives) => {
+      const one: PackIndex = { packs: [{ files: ["res/b.1234.png"], as: { png: "x.zip" } }] };
+      const log: string[] = [];
+      const packs = new Packs(one, reader(archives, [4096], log), "", "png");
+      await expect(packs.body("res/b.1234.png")).rejects.toThrow();
+      expect(log).toEqual(["x.zip", "x.zip"]);
+      expect(packs.body("res/b.1234.png")).toBeNull();
+    },
+  );
 
-  it("a pack that goes silent fails and is stopped", async () => {
+  it("a pack that goes silent is stopped and asked for again, and fails when that goes silent too", async () => {
     vi.useFakeTimers();
     try {
-      let signal: AbortSignal | undefined;
+      const signals: AbortSignal[] = [];
       const one: PackIndex = { packs: [{ files: ["res/b.1234.png"], as: { png: "x.zip" } }] };
       const zip = zipOf({ "res/b.1234.png": bytes(50_000, 4) });
       const packs = new Packs(
         one,
         (_url, onChunk, s) => {
-          signal = s;
+          if (s) signals.push(s);
           onChunk(zip.slice(0, 1000));
           // Then nothing more, ever.
           return new Promise(() => {});
@@ -105,11 +110,12 @@ describe("Packs", () => {
       let settled = false;
       const body = packs.body("res/b.1234.png");
       body?.catch(() => {}).finally(() => (settled = true));
-      await vi.advanceTimersByTimeAsync(PACK_STALL_MS - 100);
+      await vi.advanceTimersByTimeAsync(PACK_STALL_MS + 100);
       expect(settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(200);
+      expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+      await vi.advanceTimersByTimeAsync(PACK_STALL_MS);
       await expect(body).rejects.toThrow(/stalled/);
-      expect(signal?.aborted).toBe(true);
+      expect(signals.map((s) => s.aborted)).toEqual([true, true]);
     } finally {
       vi.useRealTimers();
     }

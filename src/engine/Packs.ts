@@ -43,8 +43,10 @@ export type ChunkReader = (
   signal?: Signal,
 ) => Promise<void>;
 
-/** A pack that sends nothing for this long has failed: its files are then fetched on their own. */
+/** A pack that sends nothing for this long has failed. */
 export const PACK_STALL_MS = 10_000;
+/** A failed pack is asked for once more; then its files are fetched on their own. */
+export const PACK_RETRIES = 1;
 
 const TYPES: Record<string, string> = {
   png: "image/png",
@@ -146,12 +148,20 @@ export class Packs {
     return files;
   }
 
-  private async stream(p: PackEntry, archive: string, format: string, files: Map<string, Waiting>) {
+  private async stream(
+    p: PackEntry,
+    archive: string,
+    format: string,
+    files: Map<string, Waiting>,
+    attempt = 0,
+  ): Promise<void> {
+    let over = false;
     const unzip = new Unzip((file) => {
       const name = p.files[Number(file.name)] ?? "";
       const w = files.get(name);
       const parts: Uint8Array[] = [];
       file.ondata = (err, data, final) => {
+        if (over) return;
         if (err) return fail(err);
         parts.push(data);
         if (!final || !w || w.done) return;
@@ -163,6 +173,15 @@ export class Packs {
     });
     unzip.register(UnzipInflate);
     const fail = (err: unknown): void => {
+      if (over) return;
+      over = true;
+      unwatch();
+      stop?.abort();
+      // Files this try delivered stay delivered; the next try brings the rest.
+      if (attempt < PACK_RETRIES) {
+        void this.stream(p, archive, format, files, attempt + 1);
+        return;
+      }
       this.broken.add(p);
       for (const w of files.values())
         if (!w.done) {
@@ -179,22 +198,21 @@ export class Packs {
     // Not a time-out of the whole pack (a slow network takes its time), but of a silence.
     const watch = (): void => {
       unwatch();
-      timer = setTimeout(() => {
-        fail(new Error(`Pack ${archive} stalled`));
-        stop?.abort();
-      }, PACK_STALL_MS);
+      timer = setTimeout(() => fail(new Error(`Pack ${archive} stalled`)), PACK_STALL_MS);
     };
     try {
       watch();
       await this.read(
         this.base + archive,
         (chunk) => {
+          if (over) return;
           watch();
           this.alive();
           unzip.push(chunk);
         },
         stop?.signal,
       );
+      if (over) return;
       unzip.push(new Uint8Array(0), true);
       const missing = [...files].filter(([, w]) => !w.done).map(([n]) => n);
       if (missing.length) fail(new Error(`Pack ${archive} lacks ${missing.join(", ")}`));
