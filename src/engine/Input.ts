@@ -7,10 +7,16 @@ import type { Stage } from "./Stage";
  * parents ("down", "move", "up", and "press" for a down and up on the same node), then to
  * the stage's own listeners, which hear every event.
  */
+/** How far (stage px, either way) a finger may wander and still make a tap. */
+const TAP_SLOP = 24;
+
 export class Input {
   /** With false, a second finger is ignored while the first is down. */
   multiTouch = true;
-  private readonly pointers = new Map<number, { target: Node | null; x: number; y: number }>();
+  private readonly pointers = new Map<
+    number,
+    { target: Node | null; x: number; y: number; x0: number; y0: number; still: boolean }
+  >();
 
   constructor(private readonly stage: Stage) {}
 
@@ -23,7 +29,7 @@ export class Input {
     if (!this.multiTouch && this.pointers.size > 0) return;
     if (this.pointers.has(id)) return;
     const target = this.hitTest(x, y);
-    this.pointers.set(id, { target, x, y });
+    this.pointers.set(id, { target, x, y, x0: x, y0: y, still: true });
     this.dispatch("down", target, x, y);
   }
 
@@ -32,6 +38,7 @@ export class Input {
     if (!p || (p.x === x && p.y === y)) return;
     p.x = x;
     p.y = y;
+    if (Math.abs(x - p.x0) > TAP_SLOP || Math.abs(y - p.y0) > TAP_SLOP) p.still = false;
     this.dispatch("move", this.hitTest(x, y), x, y);
   }
 
@@ -41,9 +48,13 @@ export class Input {
     this.pointers.delete(id);
     const target = this.hitTest(x, y);
     this.dispatch("up", target, x, y);
-    // A press belongs to the nearest node that holds both where the pointer went down and up.
+    // A press belongs to the nearest node that holds both where the pointer went down and up;
+    // a tap that stayed put presses what it went down on, even if that moved away under the
+    // finger meanwhile (a dialog still popping up).
     let common: Node | null = p.target;
-    while (common && !(target && common.contains(target))) common = common.parent;
+    const still = p.still && Math.abs(x - p.x0) <= TAP_SLOP && Math.abs(y - p.y0) <= TAP_SLOP;
+    if (!(still && common?.shownOnStage))
+      while (common && !(target && common.contains(target))) common = common.parent;
     this.dispatch("press", common, x, y);
   }
 

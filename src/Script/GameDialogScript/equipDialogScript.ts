@@ -102,6 +102,9 @@ export class equipDialogScript extends Script {
     g.Sold_state = false;
     this.Turn_off_dialog_monitoring();
     engine().stage.offOwner(this);
+    // The cells belong to the items, not to this view: a screen that is closed destroys its
+    // tree, and the HUD, the hero and the next opening still show the items by their cells.
+    this.node("equipPrefabBox").removeChildren();
     if (g.EQUIP_SCRIPT_openType === 0) this.battleScene()?.TheRoleChange();
     g.EQUIP_SCRIPT_openType = 1;
     if (g.EQUIP_DIALOG_SCRIPT === this) g.EQUIP_DIALOG_SCRIPT = null;

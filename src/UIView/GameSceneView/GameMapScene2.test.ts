@@ -281,6 +281,25 @@ describe("input and the start banner", () => {
     expect(b.scene.protagonist.x).toBeGreaterThan(x);
   });
 
+  it("a finger held from before the banner ends counts once input comes on, and stops at its release", async () => {
+    b = await startBattle({ stored: returning, keepBanner: true });
+    const e = b.h.engine;
+    const x = b.scene.protagonist.x;
+    const y = e.stage.height / 2;
+    e.input.down(1, 700, y);
+    e.input.move(1, 900, y);
+    e.clock.runMs(3000);
+    const moved = b.scene.protagonist.x;
+    expect(moved).toBeGreaterThan(x);
+    e.clock.runMs(500);
+    expect(b.scene.protagonist.x).toBeGreaterThan(moved);
+    e.input.up(1, 900, y);
+    e.clock.runMs(500);
+    const rest = b.scene.protagonist.x;
+    e.clock.runMs(500);
+    expect(b.scene.protagonist.x).toBe(rest);
+  });
+
   it("a question opened during the banner holds input past the banner's end; 否 gives it back", async () => {
     b = await startBattle({ stored: returning, keepBanner: true });
     const e = b.h.engine;

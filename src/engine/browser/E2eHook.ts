@@ -1,5 +1,6 @@
 import type { Engine } from "../Engine";
 import type { Node } from "../Node";
+import { Image } from "../Image";
 import { Text } from "../Text";
 import type { PageBox } from "./geometry";
 import { stageBoxToPage } from "./geometry";
@@ -11,11 +12,14 @@ export interface E2eHook {
   scene(): string | null;
   dialogs(): string[];
   state(): unknown;
+  /** A node by name, or by a path of names such as "HORSEequip/equipType". */
   find(name: string): PageBox | null;
   /** Every visible node of that name, in the order find searches, as page boxes. */
   findAll(name: string): PageBox[];
   /** The text of the node `find` would give, when it is a text node; else null. */
   text(name: string): string | null;
+  /** The picture an image node that `find` would give shows; else null. */
+  skin(name: string): string | null;
   frames(n: number): Promise<void>;
   stage(): { width: number; height: number; rotated: boolean; scale: number };
   /** Logical frames run and game time (ms) so far. */
@@ -99,12 +103,14 @@ export function installE2eHook(engine: Engine, options: E2eHookOptions, query = 
     stage.overlays,
     stage.sceneLayer,
   ];
-  /** The first visible node of a name. */
+  /** The first visible node of a name; "a/b" is the first b under the first shown a. */
   const firstShown = (name: string): Node | null => {
+    const [head, ...rest] = name.split("/");
     for (const root of searchRoots()) {
       // The layers themselves (and the stage) must be shown too.
       if (!root.shownOnStage) continue;
-      const n = findVisible(root, name);
+      let n = findVisible(root, head);
+      for (const part of rest) n = n && findVisible(n, part);
       if (n) return n;
     }
     return null;
@@ -133,6 +139,10 @@ export function installE2eHook(engine: Engine, options: E2eHookOptions, query = 
     text: (name) => {
       const n = firstShown(name);
       return n instanceof Text ? n.text : null;
+    },
+    skin: (name) => {
+      const n = firstShown(name);
+      return n instanceof Image ? n.skin : null;
     },
     frames: (n) =>
       new Promise<void>((done) => {
