@@ -1,6 +1,6 @@
 import type { Engine } from "../Engine";
-import type { Node } from "../Node";
 import { Image } from "../Image";
+import type { Node } from "../Node";
 import { Text } from "../Text";
 import type { PageBox } from "./geometry";
 import { stageBoxToPage } from "./geometry";
