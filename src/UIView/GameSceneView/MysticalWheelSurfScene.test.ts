@@ -108,7 +108,7 @@ describe("opening the mystical wheel", () => {
 });
 
 describe("spins with no host", () => {
-  it("count at once, spin at once, cost no gold, and three use up the day; the grey button ignores presses", async () => {
+  it("count at once, spin at once, cost no gold, and three use up the day; the grey button spins nothing and says why", async () => {
     const wheel = await mystical({ gold: 300 });
     for (let spin = 1; spin <= 3; spin++) {
       const items = allStoredItems(h as Headless);
@@ -133,10 +133,12 @@ describe("spins with no host", () => {
     expect(GameStatic.Number_of_gold_COINS).toBe(300);
     const clicks = h?.audio.count(CLICK);
     const before = h?.store.data.get("GameSaveData");
+    // Used up, the grey button spins nothing and says why.
     press(h as Headless, wheel.turn);
     h?.engine.clock.runMs(500);
-    expect(h?.audio.count(CLICK)).toBe(clicks);
-    expect(openDialogs(h as Headless)).toEqual([]);
+    expect(h?.audio.count(CLICK)).toBe((clicks ?? 0) + 1);
+    expect(told(h as Headless)).toEqual(["promptDialogBox: 今日次数已用完,明天再来吧"]);
+    for (const d of openDialogs(h as Headless)) d.close();
     expect(GameStatic.WheelSurf_NOP).toBe(false);
     expect(h?.store.data.get("GameSaveData")).toBe(before);
   });

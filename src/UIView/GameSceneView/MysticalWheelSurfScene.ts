@@ -6,6 +6,9 @@ import { MysticalWheelSurfSceneUI } from "../../ui/Scene/MysticalWheelSurfSceneU
 import { WheelPrizes, WheelScreen } from "./WheelScreen";
 import { type WheelPrize, WheelSpin } from "./WheelSpin";
 
+/** Said when the day's spins are used up. */
+export const USED_UP = "今日次数已用完,明天再来吧";
+
 const LUCKY_SCENE = "Scene/luckyWheelSurfScene.scene";
 /** Class range of each sector's prize; sector 6 is shown but never won. */
 const PRIZES = new WheelPrizes("MysticalWheelSurf", {
@@ -79,9 +82,12 @@ export class MysticalWheelSurfScene extends MysticalWheelSurfSceneUI {
     if (g.WheelSurf_NOP) return;
     g.can_mysterious_disc_lottery();
     this.refreshLabel();
-    // A grey button ignores the press altogether: no sound, no prompt.
-    if (MysticalWheelSurfScene.remaining() === 0) return;
     engine().audio.playSound(g.DATA_PATH_CLICK_BUTTON_SOUND);
+    // A grey button spins nothing, and says why.
+    if (MysticalWheelSurfScene.remaining() === 0) {
+      g.Prompt_window(USED_UP, 2);
+      return;
+    }
     const full = this.spin.roomRefusal();
     if (full) {
       g.Prompt_window(full, 2);
