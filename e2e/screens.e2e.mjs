@@ -10,7 +10,6 @@ import {
   find,
   frames,
   open,
-  scene,
   seedSave,
   state,
   text,
