@@ -112,8 +112,9 @@ export async function pointer(page, at) {
  * deaf for its first moments, so the press is made again until the knight moves. Returns the release.
  */
 export async function holdRight(page) {
-  const vp = page.viewportSize();
-  const { down, up } = await pointer(page, { x: vp.width * 0.8, y: vp.height * 0.62 });
+  // Inside the stage: a desktop window shows the page, not the game, in the bars beside it.
+  const s = await page.evaluate(() => window.__e2e.stageBox());
+  const { down, up } = await pointer(page, { x: s.x + s.width * 0.8, y: s.y + s.height * 0.62 });
   for (let tries = 0; tries < 40; tries++) {
     const before = await heroOnRoad(page);
     await down();
