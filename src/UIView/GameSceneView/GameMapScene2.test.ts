@@ -456,3 +456,20 @@ describe("tall and short stages", () => {
     if (level === 2) expect(scene.zhong1_0.scaleX).toBeCloseTo((210 + 924) / 924);
   });
 });
+
+describe("the site bubble", () => {
+  it.each([1440, 1920, 2340, 2520])(
+    "on a %i-high stage it stays clear of the HUD and of its site's heart",
+    async (height) => {
+      b = await startBattle({ stored: returning, screenHeight: height });
+      const site = b.script.recoverySiteArray[0].stageBounds();
+      const pop = GameStatic.POPOUTR_ARRAY[0];
+      const p = pop.stageBounds();
+      // The heart crowns the site: the upper half of its picture.
+      const heart = { x: site.x, y: site.y, w: site.w, h: site.h / 2 };
+      const apart = p.x >= heart.x + heart.w - 30 || p.x + p.w <= heart.x + 30 || p.y + p.h <= heart.y + 10;
+      expect(apart, JSON.stringify({ p, heart })).toBe(true);
+      expect(p.y - 15).toBeGreaterThanOrEqual(b.hud.lowestEdge());
+    },
+  );
+});
