@@ -154,17 +154,21 @@ export default {
   "a new player's first record, saved while the tab lock is still undecided, is stored once it is granted":
     async (t) => {
       const page = await t.page();
-      // The grant reaches the game only after it has loaded and made its first save.
+      // The grant reaches the game only when the test lets it, after the first save was made.
       await page.addInitScript(() => {
         const request = LockManager.prototype.request;
+        const released = new Promise((r) => {
+          window.__releaseLock = r;
+        });
         LockManager.prototype.request = function (name, options, granted) {
-          const late = (lock) => new Promise((r) => setTimeout(r, 2500)).then(() => granted(lock));
+          const late = (lock) => released.then(() => granted(lock));
           return request.call(this, name, options, late);
         };
       });
       await open(t, page);
       assert.equal(await stored(page), null, "nothing written before the lock is granted");
       assert.equal(await saveState(page), "held");
+      await page.evaluate(() => window.__releaseLock());
       await page.waitForFunction((k) => localStorage.getItem(k) !== null, KEY, { timeout: 10_000 });
       assert.equal(JSON.parse(await stored(page)).isFirstPlay, 1);
       assert.equal(await saveState(page), "saved");

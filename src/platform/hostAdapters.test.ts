@@ -310,3 +310,54 @@ describe("configuration file", () => {
     expect(problems.join()).not.toContain("SECRET");
   });
 });
+
+describe("ad unit ids", () => {
+  const CASES = [
+    {
+      kind: "wx",
+      before: wxOn,
+      issued: {
+        video: "adunit-0000000000000001",
+        interstitial: "adunit-0000000000000002",
+        banner: "adunit-0000000000000003",
+      },
+    },
+    {
+      kind: "qq",
+      before: () => {},
+      issued: { video: hostConfig.qq.qq_videoAdKey, banner: hostConfig.qq.qq_bannerAdKey },
+    },
+    {
+      kind: "tt",
+      before: () => {},
+      issued: { video: hostConfig.bytedance.tt_videoAdKey, banner: hostConfig.bytedance.tt_bannerAdKey },
+    },
+  ] as const;
+
+  /** A video request, an interstitial and a banner, as a screen change and a reward ask for them. */
+  async function everySlot(r: HostRun): Promise<void> {
+    r.request();
+    GlobalAdManage.G_showInsertAd();
+    GlobalAdManage.CreatBannerAd();
+    await r.host.flush();
+    for (const v of r.host.videos) if (v.shown) v.close({ isEnded: true });
+  }
+
+  it.each(CASES)("$kind: each slot asks for its own configured unit, so the host shows it", async (c) => {
+    const r = await begin(c.kind, { before: c.before, script: { issuedUnits: c.issued } });
+    await everySlot(r);
+    expect(r.codes).toEqual([3]);
+    expect(r.host.visibleBanners()).toHaveLength(1);
+    // QQ and ByteDance have no interstitial.
+    expect(r.host.interstitials.map((i) => i.shown)).toEqual("interstitial" in c.issued ? [1] : []);
+  });
+
+  it.each(CASES)("$kind: a host that issued the ids the other way round shows nothing", async (c) => {
+    const swapped = { video: c.issued.banner, banner: c.issued.video, interstitial: c.issued.video };
+    const r = await begin(c.kind, { before: c.before, script: { issuedUnits: swapped } });
+    await everySlot(r);
+    expect(r.codes).toEqual([]);
+    expect(r.host.visibleBanners()).toEqual([]);
+    expect(r.host.interstitials.map((i) => i.shown)).toEqual("interstitial" in c.issued ? [0] : []);
+  });
+});

@@ -38,6 +38,8 @@ export class getPropDialog extends getPropDialogUI {
     this.Item_Level = Item_Level;
     this.type = type;
     this.ok_function = ok_function;
+    // Any press closes it, also one on the double-reward question it opened over itself.
+    this.hearsWhenCovered = true;
     // The whole stage, at the scale the screens beneath take on a squarer stage, so the reward
     // keeps clear of their titles and buttons.
     const stage = engine().stage;

@@ -1,4 +1,4 @@
-import { GameStatic } from "../../core/GameStatic";
+import { GameStatic, INVENTORY_SLOTS } from "../../core/GameStatic";
 import type { Node } from "../../engine";
 import { engine } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
@@ -83,12 +83,17 @@ export class MysticalWheelSurfScene extends MysticalWheelSurfSceneUI {
     g.can_mysterious_disc_lottery();
     this.refreshLabel();
     engine().audio.playSound(g.DATA_PATH_CLICK_BUTTON_SOUND);
-    // A grey button spins nothing, and says why.
-    if (MysticalWheelSurfScene.remaining() === 0) {
+    // A full weapon inventory is told first, even with no spins left.
+    if (g.How_many_equip(g.EQUIP_WEAPONRY_ARRAY) >= INVENTORY_SLOTS) {
+      g.Prompt_window("武器栏已满!", 2);
+      return;
+    }
+    // No spins left today: the grey button spins nothing, and says why.
+    if (g.The_number_of_mystery_disc > g.MAX_MysteryDiscRaffle_NUMBER) {
       g.Prompt_window(USED_UP, 2);
       return;
     }
-    const full = this.spin.roomRefusal();
+    const full = this.spin.prizeRoomRefusal();
     if (full) {
       g.Prompt_window(full, 2);
       return;

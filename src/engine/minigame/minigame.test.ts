@@ -79,4 +79,17 @@ describe("mini-game back end", () => {
     // 312 of 390 screen px is 80 % across the 1080-wide stage.
     expect(seen).toEqual(["down 864", "up 864"]);
   });
+
+  it("a touch the host cancels ends cancelled, not as a release", () => {
+    const h = createHeadlessEngine({ screenWidth: 390, screenHeight: 844 });
+    engine = h.engine;
+    const { wx, touch } = fakeWx();
+    new MiniGameInput(wx, h.engine);
+    const ups: boolean[] = [];
+    h.engine.stage.on("up", null, (e: InputEvent) => ups.push(e.cancelled));
+    const t = { identifier: 3, clientX: 100, clientY: 400 };
+    touch.start({ touches: [t], changedTouches: [t] });
+    touch.cancel({ touches: [], changedTouches: [t] });
+    expect(ups).toEqual([true]);
+  });
 });
