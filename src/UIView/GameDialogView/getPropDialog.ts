@@ -69,6 +69,9 @@ export class getPropDialog extends getPropDialogUI {
     const above = this.turn.visible ? this.turn : this.proptype === GOLD ? this.gold : this.equip;
     const bottom = (above.centerY ?? 0) + (above.height * Math.abs(above.scaleY)) / 2;
     hint.centerY = bottom + HINT_GAP + hint.height / 2;
+    // On a plate of its own: it may lie over the screen's own words beneath.
+    const back = this.findByName("closeHintBack");
+    if (back) back.centerY = hint.centerY;
   }
 
   protected override onClosed(): void {
