@@ -47,6 +47,8 @@ async function tutorial(t, viewport, size) {
     polling: 50,
   });
   await release();
+  // The camera eases the road along for two seconds after a release: the bubble comes to rest.
+  await frames(page, 150);
   const s0 = await state(page);
   const weapons = s0.EQUIP_WEAPONRY_ARRAY;
   assert.deepEqual(filled(weapons), [0, 1, 2, 3], "the three drops were picked up");
