@@ -9,6 +9,32 @@ export const RESULTS_DIR = "test-results";
 
 // Software-GL and driver chatter that headless machines print; not game errors.
 const NOISE = /GPU|WebGL|gl_|swiftshader|Automatic fallback/i;
+// The page runs under a strict Content-Security-Policy (tools/serve.mjs): anything it refuses is a fault.
+const CSP = /Content Security Policy/i;
+
+/** Refusals of the policy in any page of any browser launched here, oldest first. */
+const violations = [];
+
+/** In the page: every refusal of its policy is said on the console. */
+function reportPolicyViolations() {
+  addEventListener("securitypolicyviolation", (e) =>
+    console.error(`Content Security Policy violation: ${e.violatedDirective} ${e.blockedURI}`),
+  );
+}
+
+/** Every context of the browser, whoever makes it (a test may make its own), reports refusals. */
+function watchPolicy(browser) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    await context.addInitScript(reportPolicyViolations);
+    context.on("console", (msg) => {
+      if (CSP.test(msg.text())) violations.push(`${msg.text()} (${msg.location()?.url ?? ""})`);
+    });
+    return context;
+  };
+  return browser;
+}
 
 export function findChrome() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -37,7 +63,7 @@ export async function launchBrowser() {
   ];
   // Chromium refuses to start its sandbox as root (CI containers).
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: findChrome(), headless: true, args });
+  return watchPolicy(await chromium.launch({ executablePath: findChrome(), headless: true, args }));
 }
 
 function safeName(name) {
@@ -75,7 +101,8 @@ export function createTestContext(browser, baseUrl, testName) {
       page.on("console", (msg) => {
         if (msg.type() !== "error") return;
         const text = msg.text();
-        if (NOISE.test(text)) return;
+        // Refusals of the policy are counted for every page (watchPolicy).
+        if (NOISE.test(text) || CSP.test(text)) return;
         const loc = msg.location();
         errors.push(`console.error: ${text}${loc?.url ? ` (${loc.url}:${loc.lineNumber})` : ""}`);
       });
@@ -145,6 +172,7 @@ export function testsOf(fileLabel, mod) {
 export async function runTest(browser, baseUrl, { name, fn }, timeoutMs = TEST_TIMEOUT_MS) {
   const ctx = createTestContext(browser, baseUrl, name);
   const problems = [];
+  const refusedBefore = violations.length;
   try {
     await withTimeout(
       Promise.resolve().then(() => fn(ctx.t)),
@@ -155,6 +183,8 @@ export async function runTest(browser, baseUrl, { name, fn }, timeoutMs = TEST_T
     problems.push(err instanceof Error ? err.stack || err.message : String(err));
   }
   if (ctx.t.errors.length > 0) problems.push(`errors in the page:\n  ${ctx.t.errors.join("\n  ")}`);
+  const refused = violations.slice(refusedBefore);
+  if (refused.length > 0) problems.push(`refused by the page's policy:\n  ${refused.join("\n  ")}`);
   if (problems.length > 0) await ctx.captureFailure();
   await ctx.close();
   return problems.length > 0 ? problems.join("\n") : null;

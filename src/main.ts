@@ -7,6 +7,10 @@ import { showDebugPanel } from "./engine/browser/DebugPanel";
 import { setStateProvider } from "./engine/browser/E2eHook";
 import { registerHostAdapters } from "./platform/registerHostAdapters";
 
+// The page's loading check (loading-check.js) stands down: the game's script has arrived and runs.
+document.documentElement.dataset.started = "";
+dispatchEvent(new Event("game-started"));
+
 export const SAVE_REFUSED_TEXT = "存档失败，进度可能无法保存";
 export const READ_FAILED_TEXT = "读取存档失败，本次进度不会保存";
 export const ELSEWHERE_TEXT = "游戏已在其他窗口打开";
@@ -32,6 +36,7 @@ if (fixture && import.meta.env.MODE === "e2e") {
   await startFixture(game.engine);
 } else {
   watchSaves(game);
+  exposeBackups();
   setStateProvider(() => GameStatic.toPlainState());
   registerHostAdapters();
   // Browser tests open each dialog type through the game's own openers.
@@ -70,4 +75,30 @@ function watchSaves(g: BrowserGame): void {
     if (document.hidden) SaveRecord.flush();
   });
   window.addEventListener("pagehide", () => SaveRecord.flush());
+}
+
+/**
+ * For the console (a player helped by support): the kept copies of stored records that could not
+ * be read, and putting one back as the record, which the game then starts from.
+ *   gameSave.backups()  ->  [{ key, text }]
+ *   gameSave.restore(key?)  puts that copy (default the first) back and starts again
+ */
+function exposeBackups(): void {
+  const keys = (): string[] => {
+    try {
+      return Object.keys(localStorage);
+    } catch {
+      return [];
+    }
+  };
+  Object.assign(window, {
+    gameSave: {
+      backups: () => SaveRecord.backups(keys()).map((key) => ({ key, text: localStorage.getItem(key) })),
+      restore: (key?: string): boolean => {
+        const done = SaveRecord.restoreBackup(key);
+        if (done) location.reload();
+        return done;
+      },
+    },
+  });
 }

@@ -2,6 +2,7 @@ import { DOMAdapter } from "pixi.js";
 import { installE2eHook } from "../browser/E2eHook";
 import { Renderer } from "../browser/Renderer";
 import { Engine } from "../Engine";
+import { REQUEST_TIMEOUT_MS } from "../Loader";
 import { MiniGameAdapter } from "./MiniGameAdapter";
 import { MiniGameAssets } from "./MiniGameAssets";
 import { MiniGameAudio } from "./MiniGameAudio";
@@ -45,6 +46,8 @@ export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promi
     },
     { designWidth: options.designWidth, designHeight: options.designHeight },
   );
+  // A request the host took and never answered is a failure, tried again like any other.
+  engine.loader.requestTimeoutMs = REQUEST_TIMEOUT_MS;
   const info = wx.getSystemInfoSync();
   const renderer = await Renderer.create(engine, assets, {
     canvas: screen as never,
