@@ -284,8 +284,9 @@ export class Renderer {
   /** The lines a text node is drawn in and the size they take, in the node's units; null if not drawn. */
   textLines(node: Node): { lines: string[]; width: number; height: number } | null {
     const e = this.entries.get(node);
-    if (!(e?.visual instanceof PixiText)) return null;
-    const m = CanvasTextMetrics.measureText(e.visual.text, e.visual.style);
+    const shown = e?.visual instanceof TextSprite ? e.visual.shown : null;
+    if (!shown) return null;
+    const m = CanvasTextMetrics.measureText(shown.text, shown.style);
     return { lines: m.lines, width: m.width, height: m.height };
   }
 

@@ -77,6 +77,12 @@ export class TextSprite extends Sprite {
     src.update();
   }
 
+  /** The text last drawn and its style; null before the first. */
+  get shown(): { text: string; style: TextStyle } | null {
+    const { text, style } = this.last;
+    return style ? { text, style } : null;
+  }
+
   /** Width and height in stage pixels of the text last drawn. */
   get drawnWidth(): number {
     return this.used.w / this.ink.resolution;
