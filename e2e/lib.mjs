@@ -44,6 +44,9 @@ function safeName(name) {
   return name.replace(/[^\w.-]+/g, "_");
 }
 
+// Which test wrote each screenshot: two tests of one run writing the same file would race in the pool.
+const shotOwners = new Map();
+
 /** The `t` handed to each test. */
 export function createTestContext(browser, baseUrl, testName) {
   const errors = [];
@@ -94,6 +97,9 @@ export function createTestContext(browser, baseUrl, testName) {
     async screenshot(page, name) {
       mkdirSync(RESULTS_DIR, { recursive: true });
       const path = join(RESULTS_DIR, `${safeName(name)}.png`);
+      const owner = shotOwners.get(path) ?? testName;
+      if (owner !== testName) throw new Error(`${path} is written by "${owner}" too: give it its own name`);
+      shotOwners.set(path, testName);
       await page.screenshot({ path });
       return path;
     },

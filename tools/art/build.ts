@@ -8,7 +8,8 @@ import { buildHash, readStamp, sourceHash, upToDate } from "./state";
 const here = fileURLToPath(new URL(".", import.meta.url));
 const root = join(here, "..", "..");
 const outDir = join(root, "assets");
-const stateDir = join(root, "node_modules", ".cache", "art");
+// Outside node_modules, so that `npm ci` keeps it.
+const stateDir = join(root, ".cache", "art");
 const force = process.argv.includes("--force");
 const hash = sourceHash(here, root);
 
