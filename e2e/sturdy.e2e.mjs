@@ -154,17 +154,21 @@ export default {
   "a new player's first record, saved while the tab lock is still undecided, is stored once it is granted":
     async (t) => {
       const page = await t.page();
-      // The grant reaches the game only after it has loaded and made its first save.
+      // The grant reaches the game only when the test lets it through, after the game has loaded
+      // and made its first save (a timer here would race the load on a busy machine).
       await page.addInitScript(() => {
         const request = LockManager.prototype.request;
+        const gate = new Promise((open) => {
+          window.__grantLock = open;
+        });
         LockManager.prototype.request = function (name, options, granted) {
-          const late = (lock) => new Promise((r) => setTimeout(r, 2500)).then(() => granted(lock));
-          return request.call(this, name, options, late);
+          return request.call(this, name, options, (lock) => gate.then(() => granted(lock)));
         };
       });
       await open(t, page);
       assert.equal(await stored(page), null, "nothing written before the lock is granted");
       assert.equal(await saveState(page), "held");
+      await page.evaluate(() => window.__grantLock());
       await page.waitForFunction((k) => localStorage.getItem(k) !== null, KEY, { timeout: 10_000 });
       assert.equal(JSON.parse(await stored(page)).isFirstPlay, 1);
       assert.equal(await saveState(page), "saved");
