@@ -123,10 +123,12 @@ export function createTestContext(browser, baseUrl, testName) {
   };
 }
 
+class TestTimeout extends Error {}
+
 function withTimeout(promise, ms, what) {
   let timer;
   const timeout = new Promise((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`${what} timed out after ${ms / 1000} s`)), ms);
+    timer = setTimeout(() => fail(new TestTimeout(`${what} timed out after ${ms / 1000} s`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
@@ -148,9 +150,18 @@ export function testsOf(fileLabel, mod) {
 }
 
 /** Runs one test; resolves to a failure report (or null) and never throws. */
-export async function runTest(browser, baseUrl, { name, fn }, timeoutMs = TEST_TIMEOUT_MS) {
+export async function runTest(browser, baseUrl, test, timeoutMs = TEST_TIMEOUT_MS) {
+  return (await runTestReport(browser, baseUrl, test, timeoutMs)).failure;
+}
+
+/**
+ * Runs one test and never throws: its failure report (or null), and whether it failed by
+ * running past the time limit.
+ */
+export async function runTestReport(browser, baseUrl, { name, fn }, timeoutMs = TEST_TIMEOUT_MS) {
   const ctx = createTestContext(browser, baseUrl, name);
   const problems = [];
+  let timedOut = false;
   try {
     await withTimeout(
       Promise.resolve().then(() => fn(ctx.t)),
@@ -158,10 +169,11 @@ export async function runTest(browser, baseUrl, { name, fn }, timeoutMs = TEST_T
       name,
     );
   } catch (err) {
+    timedOut = err instanceof TestTimeout;
     problems.push(err instanceof Error ? err.stack || err.message : String(err));
   }
   if (ctx.t.errors.length > 0) problems.push(`errors in the page:\n  ${ctx.t.errors.join("\n  ")}`);
   if (problems.length > 0) await ctx.captureFailure();
   await ctx.close();
-  return problems.length > 0 ? problems.join("\n") : null;
+  return { failure: problems.length > 0 ? problems.join("\n") : null, timedOut };
 }

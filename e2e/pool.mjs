@@ -12,9 +12,10 @@ export const LOCAL_DURATIONS_FILE = fileURLToPath(new URL("../.cache/e2e/duratio
 const GB = 2 ** 30;
 
 /**
- * Browsers to run at once. A page of the game keeps about two cores busy (its renderer and
- * the software GPU) and a browser holds up to about 1 GB; never fewer than four, so a small
- * machine still overlaps the tests' waits on the game's clock. E2E_WORKERS overrides.
+ * Browsers to run at once. A browser playing the game keeps about three cores busy (the software
+ * GPU draws every frame on the CPU) and holds up to about 1 GB; more browsers than that only slow
+ * each other's frames, and with them the game's clock. Never fewer than four, so that a small
+ * machine still overlaps the tests' waits. E2E_WORKERS overrides.
  */
 export function poolSize(env = process.env) {
   const asked = Number(env.E2E_WORKERS);
@@ -22,7 +23,7 @@ export function poolSize(env = process.env) {
     if (!Number.isInteger(asked) || asked < 1) throw new Error(`E2E_WORKERS must be a whole number ≥ 1`);
     return asked;
   }
-  const byCores = Math.floor(availableParallelism() / 2);
+  const byCores = Math.floor(availableParallelism() / 3);
   const byMemory = Math.floor(freemem() / GB);
   return Math.max(4, Math.min(byCores, byMemory));
 }
@@ -53,9 +54,13 @@ export function longestFirst(tests, durations) {
     .map(({ t }) => t);
 }
 
-/** Adds this run's durations of passing tests to a record file (rounded, one test a line). */
-export function saveDurations(file, measured) {
-  const all = { ...readJson(file) };
+/**
+ * Adds this run's durations of passing tests to a record file (rounded, one test a line); tests
+ * that no longer exist leave it.
+ */
+export function saveDurations(file, measured, existing) {
+  const names = new Set(existing);
+  const all = Object.fromEntries(Object.entries(readJson(file)).filter(([name]) => names.has(name)));
   for (const [name, ms] of Object.entries(measured)) all[name] = Math.round(ms / 100) * 100;
   const sorted = Object.fromEntries(Object.entries(all).sort(([a], [b]) => (a < b ? -1 : 1)));
   mkdirSync(dirname(file), { recursive: true });

@@ -5,7 +5,7 @@ import { existsSync, readdirSync, rmSync } from "node:fs";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { startServer } from "../tools/serve.mjs";
 import { makeFixture } from "./fixtures/make-fixture.mjs";
-import { launchBrowser, RESULTS_DIR, runTest, testsOf } from "./lib.mjs";
+import { launchBrowser, RESULTS_DIR, runTestReport, TEST_TIMEOUT_MS, testsOf } from "./lib.mjs";
 import {
   DURATIONS_FILE,
   LOCAL_DURATIONS_FILE,
@@ -55,27 +55,42 @@ console.log(`${queue.length} browser tests in ${workers} browser(s), longest fir
 
 const started = Date.now();
 const failures = [];
+const retried = [];
 const measured = {};
+const indent = (text) => `  ${text.replaceAll("\n", "\n  ")}`;
 
-/** One browser taking the next test from the queue until none is left. */
+/**
+ * One browser taking the next test from the queue until none is left. A test that ran past the
+ * time limit runs once more, at once and in a new browser, and the run says so: a long test on a
+ * machine shared with other work can pass the limit without hanging. A second time-out, or any
+ * other failure, fails it.
+ */
 async function worker() {
   let browser = null;
   try {
-    for (let test = queue.shift(); test; test = queue.shift()) {
+    let again = null;
+    for (let test = queue.shift(); test; test = again ?? queue.shift()) {
       // A browser that crashed under an earlier test is replaced rather than failing the rest.
       if (!browser?.isConnected()) {
         await browser?.close().catch(() => {});
         browser = await launchBrowser();
       }
+      const second = test === again;
+      again = null;
       const t0 = Date.now();
-      const failure = await runTest(browser, server.url, test);
+      const { failure, timedOut } = await runTestReport(browser, server.url, test);
       const ms = Date.now() - t0;
-      if (failure) {
+      if (failure && timedOut && !second) {
+        retried.push(test.name);
+        console.log(`TIMEOUT ${test.name} (${ms} ms): running it once more\n${indent(failure)}`);
+        await browser.close().catch(() => {});
+        again = test;
+      } else if (failure) {
         failures.push(test.name);
-        console.log(`FAIL ${test.name} (${ms} ms)\n  ${failure.replaceAll("\n", "\n  ")}`);
+        console.log(`FAIL ${test.name} (${ms} ms)\n${indent(failure)}`);
       } else {
         measured[test.name] = ms;
-        console.log(`pass ${test.name} (${ms} ms)`);
+        console.log(`pass ${test.name} (${ms} ms${second ? ", its second try" : ""})`);
       }
     }
   } finally {
@@ -88,10 +103,13 @@ try {
 } finally {
   await server.close();
 }
-saveDurations(LOCAL_DURATIONS_FILE, measured);
-if (saveCommitted) saveDurations(DURATIONS_FILE, measured);
+const names = tests.map((t) => t.name);
+saveDurations(LOCAL_DURATIONS_FILE, measured, names);
+if (saveCommitted) saveDurations(DURATIONS_FILE, measured, names);
 
 const seconds = ((Date.now() - started) / 1000).toFixed(0);
 console.log(`\n${selected.length - failures.length} passed, ${failures.length} failed in ${seconds} s`);
+for (const name of retried)
+  console.log(`  ran twice, the first try past the ${TEST_TIMEOUT_MS / 1000} s limit: ${name}`);
 for (const name of failures) console.log(`  failed: ${name}`);
 process.exit(failures.length ? 1 : 0);
