@@ -20,13 +20,19 @@ if (!force && upToDate(readStamp(join(stateDir, "stamp.json")), buildHash(hash, 
   process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, Math.min(16, availableParallelism())));
   const { buildAssets } = await import("./pipeline");
   const { modules } = await import("./modules");
-  await buildAssets({
-    outDir,
-    reviewDir: join(root, "assets-review"),
-    stateDir,
-    modules,
-    sourceHash: hash,
-    force: true,
-    log: (l) => console.log(l),
-  });
+  const { startEncodeWorkers, stopEncodeWorkers } = await import("./codec");
+  startEncodeWorkers(Math.max(1, availableParallelism() - 1));
+  try {
+    await buildAssets({
+      outDir,
+      reviewDir: join(root, "assets-review"),
+      stateDir,
+      modules,
+      sourceHash: hash,
+      force: true,
+      log: (l) => console.log(l),
+    });
+  } finally {
+    await stopEncodeWorkers();
+  }
 }
