@@ -5,32 +5,25 @@ import { hostConfigCheck } from "./tools/hostConfigCheck.ts";
 import { offline } from "./tools/offline.ts";
 
 /**
- * Names the art build's files in index.html: `%asset:PATH%` becomes the stored (content-hashed)
- * file of that asset path, `%inline:PATH%` its bytes as a data URL (for the first paint, which
- * must not wait for a request).
+ * Names the art build's files in index.html and the page's stylesheet: `%asset:PATH%` becomes the
+ * stored (content-hashed) file of that asset path.
  */
 function pageAssets(): Plugin {
   const stored = (path: string): string => {
     const manifest = "assets/version.json";
     if (!existsSync(manifest)) throw new Error("assets/version.json is missing: run `npm run assets` first");
     const file = (JSON.parse(readFileSync(manifest, "utf8")) as Record<string, string>)[path];
-    if (!file) throw new Error(`index.html names ${path}, which the art build does not make`);
+    if (!file) throw new Error(`the page names ${path}, which the art build does not make`);
     return file;
   };
-  const MIME: Record<string, string> = { png: "image/png", jpg: "image/jpeg", svg: "image/svg+xml" };
+  const named = (text: string): string =>
+    text.replace(/%asset:([^%]+)%/g, (_, path: string) => `/${stored(path)}`);
   return {
     name: "page-assets",
-    transformIndexHtml: {
-      order: "pre",
-      handler: (html) =>
-        html
-          .replace(/%asset:([^%]+)%/g, (_, path: string) => `/${stored(path)}`)
-          .replace(/%inline:([^%]+)%/g, (_, path: string) => {
-            const file = stored(path);
-            const type = MIME[file.split(".").pop() ?? ""] ?? "application/octet-stream";
-            return `data:${type};base64,${readFileSync(`assets/${file}`).toString("base64")}`;
-          }),
-    },
+    // Before the bundler reads the stylesheet's url()s.
+    enforce: "pre",
+    transform: (code, id) => (id.endsWith("/page.css") ? named(code) : null),
+    transformIndexHtml: { order: "pre", handler: named },
   };
 }
 

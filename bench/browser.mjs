@@ -135,11 +135,18 @@ async function startTimes(browser, url, runs, warmToo = true) {
       await context.close();
       continue;
     }
-    // A service worker (where the build has one) takes the files before the second start.
+    // A service worker (where the build has one) takes the files before the second start: its
+    // first install is light, and the game has it keep the whole build once the map is up.
     await page.evaluate(async () => {
       const reg = await navigator.serviceWorker?.getRegistration?.();
       if (reg) await navigator.serviceWorker.ready;
-      await new Promise((ok) => setTimeout(ok, reg ? 1500 : 200));
+      const kept = async () => {
+        for (const k of await caches.keys())
+          if ((await (await caches.open(k)).keys()).length > 100) return true;
+        return false;
+      };
+      for (let i = 0; reg && i < 100 && !(await kept()); i++) await new Promise((ok) => setTimeout(ok, 200));
+      await new Promise((ok) => setTimeout(ok, reg ? 500 : 200));
     });
     const w = await loadToMap(page, url);
     warm.push(w.ms);

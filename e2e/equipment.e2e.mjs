@@ -14,6 +14,7 @@ import {
   seedSave,
   state,
   stored,
+  PHONE_9x19_5 as TOUCH_PHONE,
   text,
   waitForScene,
 } from "./play.mjs";
@@ -86,7 +87,94 @@ async function tutorial(t, viewport, size) {
   assert.equal(await scene(page), "GameMapScene2", "the run goes on");
 }
 
+/** A returning player's equipment screen: weapons of classes 1 (equipped), 2 at slot 1 and 3 at slot 7. */
+async function gearScreen(t, viewport) {
+  const page = await open(t, viewport);
+  await waitForScene(page, "geographicalMapScene");
+  await seedSave(page, (rec) => {
+    rec.isFirstPlay = 0;
+    rec.Number_of_gold_COINS = 1000;
+    rec.EQUIP_WEAPONRY_ARRAY[1] = [1, 85, 0, 0, 0, 0, 0, 2];
+    rec.EQUIP_WEAPONRY_ARRAY[7] = [1, 95, 0, 0, 0, 0, 0, 3];
+  });
+  await clickNode(page, "equipDialog");
+  await waitForScene(page, "equipScene", 10_000);
+  return page;
+}
+
+/** Where the inspected-item marker stands: the centre of its box. */
+const checkedAt = async (page) => centre(await find(page, "Checked"));
+const near = (a, b) => Math.abs(a.x - b.x) < 2 && Math.abs(a.y - b.y) < 2;
+
 export default {
+  "under the bar's 设置 prompt the inventory hears no drag, and the prompt's OK over a cell inspects or marks nothing":
+    async (t) => {
+      const page = await gearScreen(t, PHONE_9x16);
+      const record = JSON.stringify(await stored(page));
+      const home = await checkedAt(page);
+      const settings = async () => {
+        await clickNode(page, "Options");
+        await frames(page, 20);
+        assert.deepEqual(await dialogs(page), ["promptDialogBox"]);
+      };
+      await settings();
+      await t.screenshot(page, "equipment-under-settings-prompt");
+      await dragMouse(page, await cell(page, 1), await cell(page, 9));
+      let s = await state(page);
+      assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1, 7], "nothing moved under the prompt");
+      assert.equal(JSON.stringify(await stored(page)), record, "nothing saved");
+      // The prompt's OK lies over cell 7: the click closes the prompt and goes no further.
+      const ok = await find(page, "btn_exit");
+      const seven = await cell(page, 7);
+      assert.ok(
+        seven.x > ok.x && seven.x < ok.x + ok.width && seven.y > ok.y && seven.y < ok.y + ok.height,
+        "the OK button covers cell 7",
+      );
+      await page.mouse.click(seven.x, seven.y);
+      await frames(page, 10);
+      assert.deepEqual(await dialogs(page), []);
+      assert.ok(near(await checkedAt(page), home), "cell 7 was not inspected");
+      // In selling mode the same click marks nothing, so selling all sells nothing.
+      await clickNode(page, "sell");
+      await frames(page, 5);
+      await settings();
+      await page.mouse.click(seven.x, seven.y);
+      await frames(page, 10);
+      await clickNode(page, "Sold_state");
+      await frames(page, 10);
+      s = await state(page);
+      assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1, 7], "nothing was sold");
+      assert.equal(s.Number_of_gold_COINS, 1000);
+      assert.equal((await stored(page)).EQUIP_WEAPONRY_ARRAY[7][0], 1);
+      await page.close();
+    },
+
+  "a drag whose touch is cancelled sends the item home and saves nothing": async (t) => {
+    const page = await gearScreen(t, TOUCH_PHONE);
+    const record = JSON.stringify(await stored(page));
+    const from = await cell(page, 1);
+    const to = await cell(page, 9);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type, at) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: at ? [{ x: at.x, y: at.y }] : [] });
+    await touch("touchStart", from);
+    await frames(page, 2);
+    for (let i = 1; i <= 8; i++)
+      await touch("touchMove", {
+        x: from.x + ((to.x - from.x) * i) / 8,
+        y: from.y + ((to.y - from.y) * i) / 8,
+      });
+    await frames(page, 2);
+    // A call comes in: the system takes the touch away.
+    await touch("touchCancel");
+    await frames(page, 10);
+    const s = await state(page);
+    assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1, 7], "the item did not move");
+    assert.equal(JSON.stringify(await stored(page)), record, "nothing saved");
+    await t.screenshot(page, "equipment-drag-cancelled");
+    await page.close();
+  },
+
   "a new player merges twice at the first site on a 9:16 phone, as the hand shows, and rides on": (t) =>
     tutorial(t, PHONE_9x16, "9x16"),
   "a new player merges twice at the first site on a 9:19.5 phone": (t) => tutorial(t, PHONE_9x19_5, "9x19.5"),

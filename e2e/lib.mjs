@@ -1,4 +1,5 @@
 // Small browser-test harness on playwright-core; uses a system Chromium, never downloads one.
+import { AsyncLocalStorage } from "node:async_hooks";
 import { accessSync, constants, mkdirSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { chromium } from "playwright-core";
@@ -9,6 +10,36 @@ export const RESULTS_DIR = "test-results";
 
 // Software-GL and driver chatter that headless machines print; not game errors.
 const NOISE = /GPU|WebGL|gl_|swiftshader|Automatic fallback/i;
+// The page runs under a strict Content-Security-Policy (tools/serve.mjs): anything it refuses is a fault.
+const CSP = /Content Security Policy/i;
+
+/**
+ * The running test's refusals of the policy. Tests run side by side in a pool, so each context
+ * reports to the test whose code made it, in whatever browser (a test may launch its own).
+ */
+const running = new AsyncLocalStorage();
+
+/** In the page: every refusal of its policy is said on the console. */
+function reportPolicyViolations() {
+  addEventListener("securitypolicyviolation", (e) =>
+    console.error(`Content Security Policy violation: ${e.violatedDirective} ${e.blockedURI}`),
+  );
+}
+
+/** Every context of the browser, whoever makes it (a test may make its own), reports refusals. */
+function watchPolicy(browser) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const refused = running.getStore()?.refused;
+    const context = await newContext(...args);
+    await context.addInitScript(reportPolicyViolations);
+    context.on("console", (msg) => {
+      if (CSP.test(msg.text())) refused?.push(`${msg.text()} (${msg.location()?.url ?? ""})`);
+    });
+    return context;
+  };
+  return browser;
+}
 
 export function findChrome() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -37,7 +68,7 @@ export async function launchBrowser() {
   ];
   // Chromium refuses to start its sandbox as root (CI containers).
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  return chromium.launch({ executablePath: findChrome(), headless: true, args });
+  return watchPolicy(await chromium.launch({ executablePath: findChrome(), headless: true, args }));
 }
 
 function safeName(name) {
@@ -78,7 +109,8 @@ export function createTestContext(browser, baseUrl, testName) {
       page.on("console", (msg) => {
         if (msg.type() !== "error") return;
         const text = msg.text();
-        if (NOISE.test(text)) return;
+        // Refusals of the policy are counted for every page (watchPolicy).
+        if (NOISE.test(text) || CSP.test(text)) return;
         const loc = msg.location();
         errors.push(`console.error: ${text}${loc?.url ? ` (${loc.url}:${loc.lineNumber})` : ""}`);
       });
@@ -162,9 +194,10 @@ export async function runTestReport(browser, baseUrl, { name, fn }, timeoutMs = 
   const ctx = createTestContext(browser, baseUrl, name);
   const problems = [];
   let timedOut = false;
+  const refused = [];
   try {
     await withTimeout(
-      Promise.resolve().then(() => fn(ctx.t)),
+      running.run({ refused }, () => Promise.resolve().then(() => fn(ctx.t))),
       timeoutMs,
       name,
     );
@@ -173,6 +206,7 @@ export async function runTestReport(browser, baseUrl, { name, fn }, timeoutMs = 
     problems.push(err instanceof Error ? err.stack || err.message : String(err));
   }
   if (ctx.t.errors.length > 0) problems.push(`errors in the page:\n  ${ctx.t.errors.join("\n  ")}`);
+  if (refused.length > 0) problems.push(`refused by the page's policy:\n  ${refused.join("\n  ")}`);
   if (problems.length > 0) await ctx.captureFailure();
   await ctx.close();
   return { failure: problems.length > 0 ? problems.join("\n") : null, timedOut };

@@ -15,7 +15,15 @@ export default {
     const page = await t.page({ width: 405, height: 720 });
     await t.goto(page, "?e2e=1&sw=1");
     await reachMap(page);
-    // The worker is registered once the first scene is open and is ready once it holds every file.
+    // The worker is registered by the page at once, with a light first install; once the first
+    // scene is open and the loader is quiet, the game has it keep every file.
+    for (const end = Date.now() + 30_000; Date.now() < end; await page.waitForTimeout(250)) {
+      const kept = await page.evaluate(async () => {
+        const keys = await caches.keys();
+        return keys.length === 1 && (await (await caches.open(keys[0])).keys()).length > 100;
+      });
+      if (kept) break;
+    }
     const cached = await page.evaluate(async () => {
       const reg = await navigator.serviceWorker.ready;
       const keys = await caches.keys();

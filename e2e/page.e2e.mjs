@@ -103,6 +103,33 @@ export default {
     await t.screenshot(page, "page-loading-9x16");
   },
 
+  "under the strict content policy the page keeps its look: no margin, no scrolling, the splash's logo drawn":
+    async (t) => {
+      const page = await t.page({ width: 405, height: 720, isMobile: true, hasTouch: true });
+      const res = await t.goto(page, "?e2e=1", { waitUntil: "domcontentloaded" });
+      assert.equal(res.headers()["content-security-policy"], "default-src 'self'; script-src 'self'");
+      const look = await page.evaluate(async () => {
+        window.scrollTo(0, 500);
+        const logo = document.querySelector("#splash .logo");
+        if (logo && !logo.complete)
+          await new Promise((done) => {
+            logo.addEventListener("load", done);
+            logo.addEventListener("error", done);
+          });
+        return {
+          margin: getComputedStyle(document.body).margin,
+          overflow: getComputedStyle(document.body).overflow,
+          scrolled: window.scrollY,
+          tall: document.scrollingElement.scrollHeight > window.innerHeight,
+          logo: logo?.complete && logo.naturalWidth > 0,
+        };
+      });
+      assert.deepEqual(look, { margin: "0px", overflow: "hidden", scrolled: 0, tall: false, logo: true });
+      // The run's pictures come in under the policy too (the harness fails the test on any refusal).
+      await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
+      await toMap(page);
+    },
+
   "a notched 9:19.5 phone keeps the bar and the HUD clear of notch and home indicator": async (t) => {
     const page = await t.page({
       width: 360,

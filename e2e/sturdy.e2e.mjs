@@ -154,21 +154,21 @@ export default {
   "a new player's first record, saved while the tab lock is still undecided, is stored once it is granted":
     async (t) => {
       const page = await t.page();
-      // The grant reaches the game only when the test lets it through, after the game has loaded
-      // and made its first save (a timer here would race the load on a busy machine).
+      // The grant reaches the game only when the test lets it, after the first save was made.
       await page.addInitScript(() => {
         const request = LockManager.prototype.request;
-        const gate = new Promise((open) => {
-          window.__grantLock = open;
+        const released = new Promise((r) => {
+          window.__releaseLock = r;
         });
         LockManager.prototype.request = function (name, options, granted) {
-          return request.call(this, name, options, (lock) => gate.then(() => granted(lock)));
+          const late = (lock) => released.then(() => granted(lock));
+          return request.call(this, name, options, late);
         };
       });
       await open(t, page);
       assert.equal(await stored(page), null, "nothing written before the lock is granted");
       assert.equal(await saveState(page), "held");
-      await page.evaluate(() => window.__grantLock());
+      await page.evaluate(() => window.__releaseLock());
       await page.waitForFunction((k) => localStorage.getItem(k) !== null, KEY, { timeout: 10_000 });
       assert.equal(JSON.parse(await stored(page)).isFirstPlay, 1);
       assert.equal(await saveState(page), "saved");
@@ -283,6 +283,77 @@ export default {
     await ready(next);
     const rec = JSON.parse(await stored(next));
     assert.equal(rec.Number_of_gold_COINS, last.Number_of_gold_COINS, "the gold of the run is saved");
+  },
+
+  "a record with a byte-order mark in front is read, and its text is kept under the backup key": async (
+    t,
+  ) => {
+    const page = await open(t, await t.page());
+    const text = `\uFEFF${JSON.stringify(strongRecord(JSON.parse(await stored(page)), 4321))}`;
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [KEY, text]);
+    await page.reload();
+    await ready(page);
+    await reachMap(page);
+    assert.equal((await state(page)).Number_of_gold_COINS, 4321, "the player's progress is read");
+    assert.equal(await page.evaluate((k) => localStorage.getItem(`${k}.backup`), KEY), text);
+    assert.equal(JSON.parse(await stored(page)).Number_of_gold_COINS, 4321);
+  },
+
+  "an unreadable record is kept before anything is written, and the console puts it back": async (t) => {
+    const page = await open(t, await t.page());
+    const bad = `${JSON.stringify(strongRecord(JSON.parse(await stored(page)), 4321)).slice(0, 300)}`;
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [KEY, bad]);
+    await page.reload();
+    await ready(page);
+    await reachMap(page);
+    assert.equal((await state(page)).Number_of_gold_COINS, 1000, "a new game");
+    assert.equal(JSON.parse(await stored(page)).Number_of_gold_COINS, 1000, "the new game is saved");
+    assert.deepEqual(await page.evaluate(() => window.gameSave.backups()), [
+      { key: `${KEY}.backup`, text: bad },
+    ]);
+    // Put back, it is what the next start finds (that start is kept from saving, to look at it).
+    await page.addInitScript((k) => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, v) {
+        if (this === localStorage && key === k && sessionStorage.getItem("hold") === "1")
+          throw new DOMException("full", "QuotaExceededError");
+        return set.call(this, key, v);
+      };
+    }, KEY);
+    await page.evaluate(() => sessionStorage.setItem("hold", "1"));
+    await Promise.all([page.waitForEvent("load"), page.evaluate(() => window.gameSave.restore())]);
+    await ready(page);
+    await reachMap(page);
+    assert.equal(await stored(page), bad, "the kept text is the record again");
+    assert.equal(await page.evaluate((k) => localStorage.getItem(`${k}.backup`), KEY), bad);
+  },
+
+  "sure merges, the daily counters and a countdown started in the future are read within bounds": async (
+    t,
+  ) => {
+    const page = await open(t, await t.page());
+    const year = 365 * 24 * 3600 * 1000;
+    await seed(page, (r) => ({
+      ...strongRecord(r),
+      A_hundred_percent_chance: 1e308,
+      The_number_of_mystery_disc: 1e9,
+      The_number_of_video_unpack: 1e9,
+      THE_LAST_COUNTDOWN_UNPACK_TIME: Date.now() + year,
+      countDown_unpack_is_obtain: 1,
+    }));
+    const s = await state(page);
+    assert.equal(s.A_hundred_percent_chance, 4 * 15 * 4095);
+    assert.equal(s.The_number_of_mystery_disc, 4, "no spin left today, and no more than that");
+    assert.equal(s.The_number_of_video_unpack, 6);
+    assert.ok(s.THE_LAST_COUNTDOWN_UNPACK_TIME <= Date.now());
+    const box = await page.evaluate(() => window.__e2e.find("treasureBox"));
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => window.__e2e.scene() === "treasureBoxScene", null, { timeout: 20_000 });
+    await frames(page, 70);
+    const left = await page.evaluate(() => window.__e2e.text("countDown_Txt"));
+    const [h, m, sec] = (left ?? "").split(":").map(Number);
+    assert.ok(h * 3600 + m * 60 + sec <= 8 * 3600, `the box waits at most its 8 hours (${left})`);
+    await t.screenshot(page, "sturdy-countdown-clock-ahead");
   },
 
   "version.json lost once on the way in: fetched again, and the map opens": async (t) => {

@@ -2,13 +2,17 @@ import { GameConfig } from "./core/GameConfig";
 import { GameStatic } from "./core/GameStatic";
 import { Main } from "./core/Main";
 import { SAVE_KEY, SaveRecord } from "./core/SaveRecord";
+import { READ_FAILED_TEXT, SAVE_REFUSED_TEXT } from "./core/saveTexts";
 import { type BrowserGame, bootBrowser } from "./engine/browser/boot";
 import { showDebugPanel } from "./engine/browser/DebugPanel";
 import { setStateProvider } from "./engine/browser/E2eHook";
 import { registerHostAdapters } from "./platform/registerHostAdapters";
 
-export const SAVE_REFUSED_TEXT = "存档失败，进度可能无法保存";
-export const READ_FAILED_TEXT = "读取存档失败，本次进度不会保存";
+// The page's loading check (loading-check.js) stands down: the game's script has arrived and runs.
+document.documentElement.dataset.started = "";
+dispatchEvent(new Event("game-started"));
+
+export { READ_FAILED_TEXT, SAVE_REFUSED_TEXT };
 export const ELSEWHERE_TEXT = "游戏已在其他窗口打开";
 export const PLAY_HERE_LABEL = "在此窗口游戏";
 export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重试";
@@ -32,6 +36,7 @@ if (fixture && import.meta.env.MODE === "e2e") {
   await startFixture(game.engine);
 } else {
   watchSaves(game);
+  exposeBackups();
   setStateProvider(() => GameStatic.toPlainState());
   registerHostAdapters();
   // Browser tests open each dialog type through the game's own openers.
@@ -70,4 +75,30 @@ function watchSaves(g: BrowserGame): void {
     if (document.hidden) SaveRecord.flush();
   });
   window.addEventListener("pagehide", () => SaveRecord.flush());
+}
+
+/**
+ * For the console (a player helped by support): the kept copies of stored records that could not
+ * be read, and putting one back as the record, which the game then starts from.
+ *   gameSave.backups()  ->  [{ key, text }]
+ *   gameSave.restore(key?)  puts that copy (default the first) back and starts again
+ */
+function exposeBackups(): void {
+  const keys = (): string[] => {
+    try {
+      return Object.keys(localStorage);
+    } catch {
+      return [];
+    }
+  };
+  Object.assign(window, {
+    gameSave: {
+      backups: () => SaveRecord.backups(keys()).map((key) => ({ key, text: localStorage.getItem(key) })),
+      restore: (key?: string): boolean => {
+        const done = SaveRecord.restoreBackup(key);
+        if (done) location.reload();
+        return done;
+      },
+    },
+  });
 }

@@ -1,28 +1,37 @@
-// Entry point of the mini-game package (game.js) for WeChat-family hosts: no DOM, only `wx`.
-import { GameConfig } from "./core/GameConfig";
-import { GameStatic } from "./core/GameStatic";
-import { Main } from "./core/Main";
-import { SaveRecord } from "./core/SaveRecord";
-import { setStateProvider } from "./engine/browser/E2eHook";
-import { bootMiniGame } from "./engine/minigame/boot";
-import type { Wx } from "./engine/minigame/WxApi";
-import { MINIGAME_REMOTE_FOLDER, MINIGAME_REMOTE_FOLDERS } from "./minigamePackage";
-import { hostConfig } from "./platform/hostConfig";
-import { registerHostAdapters } from "./platform/registerHostAdapters";
+// Entry point of the mini-game package (game.js) for the WeChat family: no DOM, only the host's
+// global, which the build picks from the host flag in hosts.config.json.
+import { fitsWeChat, type Wx } from "./engine/minigame/WxApi";
+import type { FamilyGlobal } from "./minigamePackage";
+import { startMiniGame } from "./minigameStart";
+import { GlobalAdManage } from "./platform/GlobalAdManage";
+import type { QqApi } from "./platform/hosts/qq";
+import type { SwanApi } from "./platform/hosts/swan";
+import type { TtApi } from "./platform/hosts/tt";
 
-async function start(): Promise<void> {
-  const wx = (globalThis as unknown as { wx: Wx }).wx;
-  const game = await bootMiniGame(wx, {
-    designWidth: GameConfig.width,
-    designHeight: GameConfig.height,
-    remoteRoot: hostConfig.contentRoot + MINIGAME_REMOTE_FOLDER,
-    remoteFolders: MINIGAME_REMOTE_FOLDERS,
-  });
-  setStateProvider(() => GameStatic.toPlainState());
-  registerHostAdapters();
-  // The host may end a hidden game without warning: a save that storage refused goes now.
-  wx.onHide?.(() => SaveRecord.flush());
-  new Main(GameConfig, { query: game.query });
+/** Set by the build: the global this package binds. */
+declare const __MINIGAME_HOST__: FamilyGlobal;
+
+const hosts = globalThis as unknown as { wx: WechatMinigame.Wx; qq: QqApi; tt: TtApi; swan: SwanApi };
+
+/** Each host's global, as its own definitions declare it, must offer what the back end calls. */
+function bind(name: FamilyGlobal): Wx {
+  switch (name) {
+    case "qq":
+      return hosts.qq;
+    case "tt":
+      return hosts.tt;
+    case "swan":
+      return hosts.swan;
+    default:
+      return fitsWeChat(hosts.wx);
+  }
 }
 
-start().catch((e) => console.error(e));
+// The adapter the façade picks follows the global the package binds (the same flag, unless a
+// test build names the global itself).
+const host = __MINIGAME_HOST__;
+GlobalAdManage.isQQGame = host === "qq";
+GlobalAdManage.isttGame = host === "tt";
+GlobalAdManage.isbdGame = host === "swan";
+
+startMiniGame(bind(host)).catch((e) => console.error(e));

@@ -15,6 +15,8 @@ export const FONT_OUT_DIR = join(root, "build", "fonts");
 
 /** Where the game's shown texts live: its code (not tests) and its layout and data files. */
 const TEXT_SOURCES = ["src", "assets/Scene", "assets/Dialog", "assets/Prefab", "assets/res/Json"];
+/** Texts outside those folders: the page's loading check shows its own notices. */
+const TEXT_FILES = ["assets/loading-check.js"];
 
 /** Printable ASCII and the punctuation a Chinese text may use, whatever the texts hold today. */
 const ALWAYS =
@@ -46,7 +48,11 @@ export function charactersIn(texts: { file: string; text: string }[]): Map<strin
 
 /** The game's texts, file by file. */
 export function gameTexts(base = root): { file: string; text: string }[] {
-  return TEXT_SOURCES.flatMap((d) => filesUnder(join(base, d))).map((file) => ({
+  const files = [
+    ...TEXT_SOURCES.flatMap((d) => filesUnder(join(base, d))),
+    ...TEXT_FILES.map((f) => join(base, f)).filter((f) => existsSync(f)),
+  ];
+  return files.map((file) => ({
     file: relative(base, file),
     text: readFileSync(file, "utf8"),
   }));

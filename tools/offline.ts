@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Plugin } from "vite";
+import { CONTENT_SECURITY_POLICY } from "./serve.mjs";
 
 /** The art build's page icons the manifest names (asset paths, through the version manifest). */
 const ICONS = [192, 512].map((size) => ({ size, path: `page/icon-${size}.png` }));
@@ -18,31 +19,120 @@ function filesUnder(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/**
+ * What a first install keeps: the page's loading check, which shows the offline answer's notice,
+ * and the stylesheet and regular font that notice is set in (a few tens of kilobytes).
+ */
+export function firstInstall(files: string[]): string[] {
+  return [
+    "loading-check.js",
+    ...files.filter((f) => /^assets\/[^/]+\.css$/.test(f) || /^assets\/NotoSansSC-400-[^/]+\.woff2$/.test(f)),
+  ];
+}
+
+/**
+ * The worker's answer to a page asked for with no network and nothing kept: the loading check
+ * tells the player, in Chinese, that the game needs the network once.
+ */
+function offlineAnswer(kit: string[]): string {
+  const sheets = kit
+    .filter((f) => f.endsWith(".css"))
+    .map((f) => `<link rel="stylesheet" href="${f}">`)
+    .join("");
+  return (
+    '<!doctype html><html lang="zh-CN" data-offline><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">' +
+    `<title>骑士之路</title>${sheets}<script defer src="loading-check.js"></script></head><body></body></html>`
+  );
+}
+
 /** The worker's source: the list of files and a version that changes with any file's content. */
 export function serviceWorkerSource(files: string[], version: string): string {
   return `// Written by the build (tools/offline.ts): keeps this build's files for offline play.
 const CACHE = "knight-road-${version}";
 const FILES = ${JSON.stringify(files)};
+const FIRST_INSTALL = ${JSON.stringify(firstInstall(files))};
+const OFFLINE_ANSWER = ${JSON.stringify(offlineAnswer(firstInstall(files)))};
+const POLICY = ${JSON.stringify(CONTENT_SECURITY_POLICY)};
+// The pages open when this build took over; the builds before stay kept while any of them is.
+const EARLIER_PAGES = "./.earlier-pages";
 let cache = null;
 const opened = () => (cache ??= caches.open(CACHE));
+const ours = (k) => k.startsWith("knight-road-");
+
+// A first visit keeps only what the offline answer needs: the whole build would compete with the
+// game's first start, and the game asks for it once it has started ("keep"). An update, for a
+// player who has the game already, comes whole before it takes over.
 self.addEventListener("install", (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)));
+  event.waitUntil(
+    (async () => {
+      const update = (await caches.keys()).some((k) => ours(k) && k !== CACHE);
+      await (await opened()).addAll(update ? FILES : FIRST_INSTALL);
+      // A new build takes over at once: the next start or reload of any page gets it. Pages
+      // still open run on the files of their own build, kept until none of them is left.
+      await self.skipWaiting();
+    })(),
+  );
 });
+
 self.addEventListener("activate", (event) => {
   event.waitUntil(
-    caches.keys().then((keys) => Promise.all(keys.filter((k) => k !== CACHE).map((k) => caches.delete(k)))),
+    (async () => {
+      const pages = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+      await (await opened()).put(EARLIER_PAGES, new Response(JSON.stringify(pages.map((c) => c.id))));
+      await sweep();
+    })(),
   );
-  self.clients.claim();
 });
-// Cache first: the cache holds one whole build, so what it serves always fits together. A new
-// build's worker waits until no page of the old one is open, then takes over.
+
+/** Drops the builds before this one once no page that was open when it took over is left. */
+async function sweep() {
+  const hit = await (await opened()).match(EARLIER_PAGES);
+  const earlier = hit ? await hit.json() : [];
+  const open = new Set((await self.clients.matchAll({ type: "window", includeUncontrolled: true })).map((c) => c.id));
+  if (earlier.some((id) => open.has(id))) return;
+  for (const k of await caches.keys()) if (ours(k) && k !== CACHE) await caches.delete(k);
+}
+
+/** The rest of the build, once the game has started and gone quiet. */
+async function keep() {
+  const c = await opened();
+  const have = new Set((await c.keys()).map((r) => new URL(r.url).pathname));
+  const missing = FILES.filter((f) => !have.has(new URL(f, location.href).pathname));
+  await c.addAll(missing);
+  await sweep();
+}
+
+self.addEventListener("message", (event) => {
+  if (event.data === "keep") event.waitUntil(keep());
+});
+
+// Cache first: this build's cache holds one whole build, so what it serves fits together; a page
+// of an earlier build finds its own files in that build's cache.
 self.addEventListener("fetch", (event) => {
   const req = event.request;
   if (req.method !== "GET" || new URL(req.url).origin !== location.origin) return;
+  // A question for the server itself (is there a newer build?) is never answered from a cache.
+  if (req.cache === "no-store") return;
   // The exact key without the query: a match that ignores the query walks the whole cache.
   const url = new URL(req.mode === "navigate" ? "./" : req.url, location.href);
   url.search = "";
-  event.respondWith(opened().then((cache) => cache.match(url.href)).then((hit) => hit || fetch(req)));
+  if (req.mode === "navigate") {
+    event.waitUntil(sweep());
+    event.respondWith(
+      opened()
+        .then((c) => c.match(url.href))
+        .then((hit) => hit || fetch(req))
+        .catch(() => new Response(OFFLINE_ANSWER, { headers: { "content-type": "text/html; charset=utf-8", "content-security-policy": POLICY } })),
+    );
+    return;
+  }
+  event.respondWith(
+    opened()
+      .then((c) => c.match(url.href))
+      .then((hit) => hit || caches.match(url.href))
+      .then((hit) => hit || fetch(req)),
+  );
 });
 `;
 }

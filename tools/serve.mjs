@@ -35,6 +35,12 @@ const MIME = {
   ".atlas": "application/json; charset=utf-8",
 };
 
+/**
+ * The policy every response carries: the game's own files only, no inline script or style, no
+ * data: pictures. The page must work under it, as on a host that sets it.
+ */
+export const CONTENT_SECURITY_POLICY = "default-src 'self'; script-src 'self'";
+
 /** Text is worth compressing; pictures, sounds and woff2 are compressed already. */
 const COMPRESSIBLE = /\.(html|m?js|css|json|map|txt|svg|sk|ani|atlas|wav)$/i;
 
@@ -141,6 +147,7 @@ export async function startServer({ root = "dist", port = 8080, mounts = {} } = 
     const found = mount
       ? await resolveFile(mount[1], path.slice(mount[0].length - 1))
       : await resolveFile(base, path);
+    res.setHeader("content-security-policy", CONTENT_SECURITY_POLICY);
     if (!found) {
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
       return;

@@ -49,6 +49,14 @@ describe("startServer", () => {
     expect(res.headers.get("cache-control")).toBe(cache);
   });
 
+  test.each(["/", "/version.json", "/res/hit.mp3", "/missing.js"])(
+    "sends the strict content policy with %s",
+    async (path) => {
+      const res = await fetch(new URL(path, server.url));
+      expect(res.headers.get("content-security-policy")).toBe("default-src 'self'; script-src 'self'");
+    },
+  );
+
   test("compresses text for browsers that take it, and leaves other files and clients alone", async () => {
     const url = new URL("/assets/index-AbC123xy.js", server.url);
     const { request } = await import("node:http");

@@ -117,6 +117,10 @@ export class GameStatic {
   static The_number_of_video_unpack = 1;
   static video_unpack_RAFFLE_TIME = 0;
   static isNeedToVideoUnpackRaffle = false;
+  /** Level 8's ladder, kept under its own storage key (LadderRecord): most bosses felled in one run. */
+  static LADDER_BEST_CLIMB = 0;
+  /** The eighth boss has fallen at least once: the map crowns level 8. */
+  static isGameCompleted = false;
 
   // ---- run-time state shared by the scenes ----
 

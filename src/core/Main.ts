@@ -1,5 +1,6 @@
 import type { Engine, View } from "../engine";
 import { engine } from "../engine";
+import { queryValue } from "../engine/query";
 import { GlobalAdManage } from "../platform/GlobalAdManage";
 
 /** The ad-paced scene change under way, with the engine it runs in. */
@@ -38,7 +39,7 @@ export class Main {
   private async start(settings: StartSettings, page: HostPage): Promise<View | null> {
     const e = engine();
     settings.init();
-    settings.debug = new URLSearchParams(page.query).get("debug") === "true";
+    settings.debug = queryValue(page.query, "debug") === "true";
     if (settings.debug) page.showDebugPanel?.();
     if (!(await this.loadManifests(page))) return null;
     GlobalAdManage.MiniInit();

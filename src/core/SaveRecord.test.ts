@@ -3,7 +3,17 @@ import { type RandomSource, SeededRandom } from "../engine";
 import type { Headless } from "../engine/headless";
 import { EQUIP_KINDS, EquipObject } from "./EquipObject";
 import { type EquipSlot, GameStatic } from "./GameStatic";
-import { GOLD_MAX, SAVE_KEY, SAVE_RETRY_MS, SaveRecord, STAT_MAX, STORAGE_CHECK_FRAMES } from "./SaveRecord";
+import {
+  BACKUP_KEY,
+  GOLD_MAX,
+  SAVE_KEY,
+  SAVE_RETRY_MS,
+  SaveRecord,
+  STAT_MAX,
+  STORAGE_CHECK_FRAMES,
+  SURE_MERGES_MAX,
+  startOver,
+} from "./SaveRecord";
 import { type CoreOptions, startCore } from "./testing/coreEngine";
 
 let h: Headless;
@@ -436,12 +446,94 @@ describe("stored numbers out of range", () => {
     expectInvariants();
   });
 
+  const NOW = 1_767_300_000_000;
+  const YEAR_MS = 365 * 24 * 3600 * 1000;
+  it.each([
+    // key, stored, restored field, expected
+    ["A_hundred_percent_chance", 1e308, "A_hundred_percent_chance", SURE_MERGES_MAX],
+    ["A_hundred_percent_chance", 7, "A_hundred_percent_chance", 7],
+    ["The_number_of_mystery_disc", 1e9, "The_number_of_mystery_disc", 4],
+    ["The_number_of_mystery_disc", 4, "The_number_of_mystery_disc", 4],
+    ["The_number_of_video_unpack", 1e9, "The_number_of_video_unpack", 6],
+    ["THE_LAST_COUNTDOWN_UNPACK_TIME", NOW + YEAR_MS, "THE_LAST_COUNTDOWN_UNPACK_TIME", NOW],
+    ["THE_LAST_COUNTDOWN_UNPACK_TIME", NOW - 1000, "THE_LAST_COUNTDOWN_UNPACK_TIME", NOW - 1000],
+  ] as const)("(%s = %d) is read back within the game's own bounds", async (key, value, field, expected) => {
+    await start({ now: NOW, stored: JSON.stringify(record({ [key]: value })) });
+    expect(GameStatic[field]).toBe(expected);
+  });
+
+  it("bound sure merges by what raising every slot to the top class could spend", () => {
+    expect(SURE_MERGES_MAX).toBe(4 * 15 * 4095);
+  });
+
   it("leave a sound record byte for byte as it was", async () => {
     const text = JSON.stringify(record({ Number_of_gold_COINS: GOLD_MAX }));
     await start({ stored: text });
     h.store.data.delete(SAVE_KEY);
     GameStatic.assignmentGameJson();
     expect(h.store.data.get(SAVE_KEY)).toBe(text);
+  });
+});
+
+describe("a stored text that cannot be read as it stands", () => {
+  const text = JSON.stringify(record({ Number_of_gold_COINS: 777 }));
+  it.each([
+    // name, stored text, restored as a returning player, gold
+    ["not JSON", "{gold: 5", 0, 1000],
+    ["a JSON string", JSON.stringify("hello"), 0, 1000],
+    ["a byte-order mark in front", `\uFEFF${text}`, 1, 777],
+  ])("(%s) is kept under the backup key before the first save writes", async (_, bad, result, gold) => {
+    const writes: string[] = [];
+    h = await startCore({ stored: bad });
+    const set = h.store.setItem.bind(h.store);
+    h.store.setItem = (k, v) => {
+      writes.push(k);
+      set(k, v);
+    };
+    expect(startUp()).toBe(result);
+    GameStatic.assignmentGameJson();
+    expect(GameStatic.Number_of_gold_COINS).toBe(gold);
+    expect(h.store.data.get(BACKUP_KEY)).toBe(bad);
+    expect(writes.slice(0, 2)).toEqual([BACKUP_KEY, SAVE_KEY]);
+  });
+
+  it("is not written over while the backup cannot be written", async () => {
+    h = await startCore({ stored: "{gold: 5" });
+    const set = h.store.setItem.bind(h.store);
+    h.store.setItem = (k, v) => {
+      if (k.startsWith(BACKUP_KEY)) throw new Error("QuotaExceededError");
+      set(k, v);
+    };
+    startUp();
+    expect(h.store.data.get(SAVE_KEY)).toBe("{gold: 5");
+    expect(SaveRecord.pending).toBe(true);
+  });
+
+  it("is kept aside before the options screen's start-over removes it", async () => {
+    h = await startCore({ stored: "{gold: 5" });
+    GameStatic.GetGameSaveDate();
+    expect(startOver()).toBe(true);
+    expect(h.store.data.has(SAVE_KEY)).toBe(false);
+    expect(h.store.data.get(BACKUP_KEY)).toBe("{gold: 5");
+  });
+
+  it("keeps an earlier, different backup beside the new one", async () => {
+    h = await startCore({ stored: "{gold: 5", now: 1_767_300_000_000 });
+    h.store.data.set(BACKUP_KEY, "older");
+    startUp();
+    expect(h.store.data.get(BACKUP_KEY)).toBe("older");
+    expect(h.store.data.get(`${BACKUP_KEY}.1767300000000`)).toBe("{gold: 5");
+    expect(SaveRecord.backups([...h.store.data.keys()])).toEqual([BACKUP_KEY, `${BACKUP_KEY}.1767300000000`]);
+  });
+
+  it("can be put back as the record, which this copy then never writes over", async () => {
+    await start({ stored: "{gold: 5" });
+    expect(SaveRecord.restoreBackup()).toBe(true);
+    expect(h.store.data.get(SAVE_KEY)).toBe("{gold: 5");
+    GameStatic.Number_of_gold_COINS += 10;
+    GameStatic.assignmentGameJson();
+    expect(h.store.data.get(SAVE_KEY)).toBe("{gold: 5");
+    expect(SaveRecord.restoreBackup("nothing-here")).toBe(false);
   });
 });
 

@@ -4,6 +4,11 @@ import { type EquipSlot, GameStatic, INVENTORY_SLOTS, installSaveOperations } fr
 
 /** The one storage key of the game. */
 export const SAVE_KEY = "GameSaveData";
+/**
+ * Where a stored text that cannot be read as a record is kept, before anything is written over
+ * it (a second one, different, goes under this key with the time appended).
+ */
+export const BACKUP_KEY = `${SAVE_KEY}.backup`;
 
 /** One inventory slot as stored: [used 1/0, attack, defence, health, move speed, critical chance, skill, class]. */
 export type SlotEntry = number[];
@@ -36,10 +41,11 @@ export interface GameSaveRecord {
 }
 
 /** How each stored value is checked when a record is read back. */
-type Rule = "gold" | "whole" | "time" | "index" | "flag" | "level" | "count" | "items";
+type Rule =
+  "gold" | "sure" | "time" | "countdown" | "index" | "flag" | "level" | "spins" | "videoBoxes" | "items";
 const RULES: [keyof GameSaveRecord, Rule][] = [
   ["Number_of_gold_COINS", "gold"],
-  ["THE_LAST_COUNTDOWN_UNPACK_TIME", "time"],
+  ["THE_LAST_COUNTDOWN_UNPACK_TIME", "countdown"],
   ["EQUIP_WEAPONRY_ARRAY_SELECT_INDEX", "index"],
   ["EQUIP_HELMET_ARRAY_SELECT_INDEX", "index"],
   ["EQUIP_ARMOUR_ARRAY_SELECT_INDEX", "index"],
@@ -52,14 +58,14 @@ const RULES: [keyof GameSaveRecord, Rule][] = [
   ["EQUIP_HELMET_ARRAY", "items"],
   ["EQUIP_ARMOUR_ARRAY", "items"],
   ["EQUIP_HORSE_ARRAY", "items"],
-  ["The_number_of_mystery_disc", "count"],
+  ["The_number_of_mystery_disc", "spins"],
   ["mystery_DISC_RAFFLE_TIME", "time"],
   ["isNeedToMysteryDiscRaffle", "flag"],
-  ["The_number_of_video_unpack", "count"],
+  ["The_number_of_video_unpack", "videoBoxes"],
   ["video_unpack_RAFFLE_TIME", "time"],
   ["isNeedToVideoUnpackRaffle", "flag"],
   ["isFirstPlay", "flag"],
-  ["A_hundred_percent_chance", "whole"],
+  ["A_hundred_percent_chance", "sure"],
   ["countDown_unpack_is_obtain", "flag"],
 ];
 
@@ -121,6 +127,12 @@ function isWhole(v: unknown, min: number, max: number): v is number {
 export const GOLD_MAX = 999_999_999;
 /** Bound of one item attribute: far above any value the tables roll, low enough that sums stay finite. */
 export const STAT_MAX = 1_000_000;
+/**
+ * Most sure merges a record may hold: enough to raise every slot of the four inventories from
+ * class 1 to the top class, one merge of two equal items at a time (4 x 15 x (2^12 - 1)). More
+ * could never be spent.
+ */
+export const SURE_MERGES_MAX = 4 * INVENTORY_SLOTS * (2 ** (GameStatic.HIGHEST_LEVEL_OF_EQUIPMENT - 1) - 1);
 
 function clamp(v: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, v));
@@ -140,10 +152,14 @@ function cleanValue(rule: Rule, v: unknown): unknown {
   switch (rule) {
     case "gold":
       return isNumber(v) ? clamp(Math.floor(v), 0, GOLD_MAX) : undefined;
-    case "whole":
-      return isNumber(v) ? Math.max(0, Math.floor(v)) : undefined;
+    case "sure":
+      return isNumber(v) ? clamp(Math.floor(v), 0, SURE_MERGES_MAX) : undefined;
     case "time":
       return isNumber(v) && v >= 0 ? v : undefined;
+    case "countdown":
+      // The start of the box's wait, from a clock that ran ahead, is brought back to now: the
+      // wait never outlasts its own length.
+      return isNumber(v) && v >= 0 ? Math.min(v, engine().deviceClock.now()) : undefined;
     case "index":
       return isWhole(v, 0, INVENTORY_SLOTS - 1) ? v : undefined;
     case "flag":
@@ -151,8 +167,11 @@ function cleanValue(rule: Rule, v: unknown): unknown {
       return v === undefined ? undefined : v === 1 ? 1 : 0;
     case "level":
       return isNumber(v) ? Math.min(GameStatic.THE_FARTHEST_LEVEL, Math.max(1, Math.floor(v))) : undefined;
-    case "count":
-      return isNumber(v) ? Math.max(1, Math.floor(v)) : undefined;
+    // The number of the next spin or box of the day: one past the day's last means none is left.
+    case "spins":
+      return isNumber(v) ? clamp(Math.floor(v), 1, GameStatic.MAX_MysteryDiscRaffle_NUMBER + 1) : undefined;
+    case "videoBoxes":
+      return isNumber(v) ? clamp(Math.floor(v), 1, GameStatic.MAX_VideoUnpackRaffle_NUMBER + 1) : undefined;
     case "items":
       return Array.isArray(v)
         ? Array.from({ length: INVENTORY_SLOTS }, (_, i) => cleanEntry(v[i]))
@@ -168,8 +187,13 @@ function cleanValue(rule: Rule, v: unknown): unknown {
  */
 function cleanRecord(raw: Record<string, unknown>, base: GameSaveRecord): GameSaveRecord {
   const out: Record<string, unknown> = {};
-  for (const [key, rule] of RULES) out[key] = cleanValue(rule, raw[key]) ?? structuredClone(base[key]);
+  for (const [key, rule] of RULES) out[key] = cleanValue(rule, raw[key]) ?? copyOf(base[key]);
   return out as unknown as GameSaveRecord;
+}
+
+/** A deep copy of record data (plain JSON values); a mini-game host has no structuredClone. */
+function copyOf<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
 /** The new player's record: the data file's, or the built-in copy when the file is not there. */
@@ -196,6 +220,10 @@ let superseded = false;
 let pending = false;
 // Whether the player has been told that progress cannot be saved (once per run of the program).
 let toldRefused = false;
+// A stored text that could not be read as it stands: it goes to the backup key before the first write.
+let backupPending: string | null = null;
+// A backup was put back under the record's key: this copy's memory must not replace it.
+let putBack = false;
 
 /** Where the last save went. */
 export type SaveState = "saved" | "refused" | "unreadable" | "superseded" | "held";
@@ -217,6 +245,8 @@ export const SaveRecord = {
     superseded = false;
     pending = false;
     toldRefused = false;
+    backupPending = null;
+    putBack = false;
     if (hasEngine()) engine().clock.clearOwner(SaveRecord);
   },
 
@@ -228,7 +258,7 @@ export const SaveRecord = {
   /** Why saves do not reach storage, or "saved". */
   get state(): SaveState {
     if (unreadable) return "unreadable";
-    if (superseded) return "superseded";
+    if (superseded || putBack) return "superseded";
     if (!engine().storage.writable) return "held";
     return pending ? "refused" : "saved";
   },
@@ -242,7 +272,45 @@ export const SaveRecord = {
     assignmentGameJson();
     return !pending;
   },
+
+  /** Keys of the kept copies of unreadable records, the first one first. */
+  backups(keys: readonly string[]): string[] {
+    return keys.filter((k) => k === BACKUP_KEY || k.startsWith(`${BACKUP_KEY}.`)).sort();
+  },
+
+  /**
+   * Puts a kept copy back as the stored record (for the next start to read) and stops this copy
+   * writing over it. Returns false, changing nothing, when there is no such copy or storage refuses.
+   */
+  restoreBackup(key = BACKUP_KEY): boolean {
+    const storage = engine().storage;
+    const kept = storage.read(key);
+    if (!kept.ok || kept.value === null) return false;
+    if (!storage.set(SAVE_KEY, kept.value)) return false;
+    putBack = true;
+    return true;
+  },
 };
+
+/** The stored text as JSON; a byte-order mark in front (an editor's) is read past. */
+function parseStored(text: string): unknown {
+  try {
+    return JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Keeps an unreadable stored text under the backup key; false when that cannot be done safely. */
+function writeBackup(text: string): boolean {
+  const storage = engine().storage;
+  const there = storage.read(BACKUP_KEY);
+  if (!there.ok) return false;
+  if (there.value === text) return true;
+  // An earlier copy is the player's too: it stays, and this one goes beside it.
+  const key = there.value === null ? BACKUP_KEY : `${BACKUP_KEY}.${engine().deviceClock.now()}`;
+  return storage.set(key, text);
+}
 
 /** Restores the stored record at start-up: 0 for a new player, 1 when a record was restored. */
 export function GetGameSaveDate(): number {
@@ -255,14 +323,10 @@ export function GetGameSaveDate(): number {
     SaveRecord.onReadFailed?.();
   }
   const text = read.value;
-  let stored: unknown;
-  if (text) {
-    try {
-      stored = JSON.parse(text);
-    } catch {
-      stored = undefined;
-    }
-  }
+  const stored = text ? parseStored(text) : undefined;
+  // Whatever is not a record exactly as the game writes it is kept aside before the first save
+  // replaces it: the player's progress may be in it.
+  if (text && (text.charCodeAt(0) === 0xfeff || !isObject(stored))) backupPending = text;
   lastWritten = text;
   // Nothing, an unreadable text, or a value that is no record at all: a new player.
   if (!isObject(stored)) {
@@ -283,6 +347,11 @@ export function GetGameSaveDate(): number {
  * Returns false, changing nothing, when storage refuses the removal.
  */
 export function startOver(): boolean {
+  // An unreadable record not yet kept aside is kept before it goes.
+  if (backupPending !== null) {
+    if (!writeBackup(backupPending)) return false;
+    backupPending = null;
+  }
   if (!engine().storage.remove(SAVE_KEY)) return false;
   lastWritten = null;
   GameStatic.GameSaveData = defaultRecord();
@@ -469,7 +538,7 @@ export function assignmentGameJson(): void {
 }
 
 function store(text: string): void {
-  if (unreadable || superseded) return;
+  if (unreadable || superseded || putBack) return;
   const storage = engine().storage;
   if (!storage.writable) {
     // Another copy owns the storage; this one keeps its state in memory only.
@@ -493,6 +562,13 @@ function store(text: string): void {
     superseded = true;
     SaveRecord.onSuperseded?.();
     return;
+  }
+  if (backupPending !== null) {
+    if (!writeBackup(backupPending)) {
+      refused();
+      return;
+    }
+    backupPending = null;
   }
   if (storage.set(SAVE_KEY, text)) {
     lastWritten = text;

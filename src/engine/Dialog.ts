@@ -14,6 +14,12 @@ export class DialogView extends View {
   popupEffect = true;
   /** The button the back key (Esc) presses while this dialog is on top; null: the key does nothing. */
   closeButton: Node | null = null;
+  /**
+   * Whether its stage listeners still hear the pointer while other dialogs lie over it. Off for
+   * every modal dialog, so nothing beneath the top one reacts; a dialog that closes on any press,
+   * even one meant for a question it opened itself, turns it on.
+   */
+  hearsWhenCovered = false;
 
   /** Opens the dialog; closeOthers closes every dialog already open first. */
   popup(closeOthers = false): void {
@@ -99,6 +105,7 @@ export class DialogLayer extends Node {
   open(d: DialogView, closeOthers = false): void {
     if (closeOthers) for (const o of [...this.open_]) if (o !== d) this.close(o);
     const i = this.open_.indexOf(d);
+    const below = this.open_.length - 1;
     if (i >= 0) this.open_.splice(i, 1);
     this.open_.push(d);
     if (d.popupCenter) {
@@ -108,7 +115,11 @@ export class DialogLayer extends Node {
     this.addChild(d);
     this.placeDim();
     if (d.popupEffect && i < 0) this.popEffect(d);
-    if (i < 0) d.notifyOpened();
+    if (i < 0) {
+      d.notifyOpened();
+      // A pointer held down now belongs to the new dialog: what it covers hears it end, cancelled.
+      this.emit("cover", below);
+    }
   }
 
   close(d: DialogView): void {

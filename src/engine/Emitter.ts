@@ -57,9 +57,19 @@ export class Emitter {
   }
 
   emit<T>(type: string, data?: T): boolean {
+    return this.emitWhere(type, data, null);
+  }
+
+  /** Emits to the listeners whose owner `accept` admits (all of them when it is null). */
+  emitWhere<T>(
+    type: string,
+    data: T | undefined,
+    accept: ((owner: object | null) => boolean) | null,
+  ): boolean {
     const list = this.listeners?.get(type);
     if (!list) return false;
     for (const e of list) {
+      if (accept && !accept(e.owner)) continue;
       // A listener removed by an earlier one in this emit is not called.
       if (!this.listeners?.get(type)?.includes(e)) continue;
       if (e.once) this.off(type, e.owner, e.fn);

@@ -4,6 +4,7 @@ import { createHeadlessEngine } from "./headless";
 import type { InputEvent, WheelInputEvent } from "./Node";
 import { Node } from "./Node";
 import { Rect } from "./Rect";
+import { Script } from "./Script";
 
 let dispose: (() => void) | null = null;
 afterEach(() => dispose?.());
@@ -151,6 +152,19 @@ describe("pointer events", () => {
     expect(log).toEqual(["b"]);
   });
 
+  it("tells a cancelled pointer from a release, and gives it no press", () => {
+    const e = setup();
+    const box = e.stage.sceneLayer.addChild(new Rect(100, 100));
+    const seen: string[] = [];
+    box.on("press", null, () => seen.push("press"));
+    e.stage.on("up", null, (ev: InputEvent) => seen.push(ev.cancelled ? "cancelled" : "released"));
+    e.input.down(1, 5, 5);
+    e.input.up(1, 5, 5);
+    e.input.down(2, 5, 5);
+    e.input.cancel(2);
+    expect(seen).toEqual(["released", "press", "cancelled"]);
+  });
+
   it("a cancelled pointer ends as a release", () => {
     const e = setup();
     const ups: (string | null)[] = [];
@@ -159,6 +173,86 @@ describe("pointer events", () => {
     e.input.cancelAll();
     expect(ups).toEqual(["up"]);
     expect(e.input.pressed).toBe(false);
+  });
+});
+
+describe("modal dialogs", () => {
+  /** A stage listener per owner that logs "who:type" (and "!" for a cancelled up). */
+  function listen(e: ReturnType<typeof setup>, owners: Record<string, object | null>): string[] {
+    const log: string[] = [];
+    for (const [who, owner] of Object.entries(owners))
+      for (const t of ["down", "move", "up"])
+        e.stage.on(t, owner, (ev: InputEvent) => log.push(`${who}:${t}${ev.cancelled ? "!" : ""}`));
+    return log;
+  }
+  function dialog(): DialogView {
+    const d = new DialogView();
+    d.popupEffect = false;
+    d.size(400, 300);
+    return d;
+  }
+  const tap = (e: ReturnType<typeof setup>, x = 10, y = 10) => {
+    e.input.down(1, x, y);
+    e.input.move(1, x + 5, y);
+    e.input.up(1, x + 5, y);
+  };
+
+  it("let no stage listener beneath the topmost dialog hear the pointer, whoever owns it", () => {
+    const e = setup();
+    const screen = e.stage.sceneLayer.addChild(new Node()).size(1080, 1920);
+    const script = screen.addScript(new Script());
+    const overlay = e.stage.overlays.addChild(new Node());
+    const first = dialog();
+    const second = dialog();
+    const log = listen(e, { screen, script, overlay, loose: null, first, second });
+    e.stage.dialogs.open(first);
+    tap(e);
+    expect(log).toEqual(["first:down", "first:move", "first:up"]);
+    log.length = 0;
+    e.stage.dialogs.open(second);
+    tap(e);
+    expect(log).toEqual(["second:down", "second:move", "second:up"]);
+    log.length = 0;
+    e.stage.dialogs.closeAll();
+    tap(e);
+    expect(log.filter((l) => l.endsWith(":up"))).toEqual([
+      "screen:up",
+      "script:up",
+      "overlay:up",
+      "loose:up",
+      "first:up",
+      "second:up",
+    ]);
+  });
+
+  it("end a pointer held when a dialog opens, cancelled, for what it covers; the dialog hears its release", () => {
+    const e = setup();
+    const screen = e.stage.sceneLayer.addChild(new Node());
+    const d = dialog();
+    const log = listen(e, { screen, d });
+    e.input.down(1, 10, 10);
+    e.stage.dialogs.open(d);
+    e.input.move(1, 50, 50);
+    e.input.up(1, 50, 50);
+    expect(log).toEqual(["screen:down", "d:down", "screen:up!", "d:move", "d:up"]);
+    // A touch that went down on the dialog stays the dialog's once it closes: nothing beneath hears its end.
+    log.length = 0;
+    e.input.down(1, 10, 10);
+    e.stage.dialogs.close(d);
+    e.input.up(1, 10, 10);
+    expect(log).toEqual(["d:down"]);
+  });
+
+  it("let a dialog that hears when covered keep hearing under the next one", () => {
+    const e = setup();
+    const low = dialog();
+    low.hearsWhenCovered = true;
+    const high = dialog();
+    const log = listen(e, { low, high });
+    e.stage.dialogs.open(low);
+    e.stage.dialogs.open(high);
+    tap(e);
+    expect(log.filter((l) => l.endsWith(":down"))).toEqual(["low:down", "high:down"]);
   });
 });
 

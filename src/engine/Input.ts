@@ -1,18 +1,37 @@
+import { DialogView } from "./Dialog";
 import type { Matrix } from "./Matrix";
-import type { InputEvent, Node, WheelInputEvent } from "./Node";
+import type { InputEvent, WheelInputEvent } from "./Node";
+import { Node } from "./Node";
+import { Script } from "./Script";
 import type { Stage } from "./Stage";
+
+/** Where a pointer is, what it went down on, and the topmost dialog it belongs to. */
+interface Pointer {
+  target: Node | null;
+  x: number;
+  y: number;
+  /** Index of the topmost open dialog when it went down (-1: none); listeners beneath never hear it. */
+  floor: number;
+}
 
 /**
  * Pointer input in stage coordinates. Events go to the topmost node hit and bubble up its
  * parents ("down", "move", "up", and "press" for a down and up on the same node), then to
- * the stage's own listeners, which hear every event.
+ * the stage's own listeners.
+ *
+ * Modal dialogs block the pointer for everything beneath them: a stage listener hears an event
+ * only when its owner (a node, or a script on a node) lies in the topmost open dialog, or no
+ * dialog is open. A pointer that is down when a dialog opens ends, for the listeners the dialog
+ * now covers, as a cancelled "up", so a drag under it is undone rather than dropped.
  */
 export class Input {
   /** With false, a second finger is ignored while the first is down. */
   multiTouch = true;
-  private readonly pointers = new Map<number, { target: Node | null; x: number; y: number }>();
+  private readonly pointers = new Map<number, Pointer>();
 
-  constructor(private readonly stage: Stage) {}
+  constructor(private readonly stage: Stage) {
+    stage.dialogs.on("cover", this, (below: number) => this.cutOff(below));
+  }
 
   /** Whether any pointer is down. */
   get pressed(): boolean {
@@ -23,8 +42,9 @@ export class Input {
     if (!this.multiTouch && this.pointers.size > 0) return;
     if (this.pointers.has(id)) return;
     const target = this.hitTest(x, y);
-    this.pointers.set(id, { target, x, y });
-    this.dispatch("down", target, x, y);
+    const floor = this.topLevel();
+    this.pointers.set(id, { target, x, y, floor });
+    this.dispatch("down", target, x, y, floor);
   }
 
   move(id: number, x: number, y: number): void {
@@ -32,7 +52,7 @@ export class Input {
     if (!p || (p.x === x && p.y === y)) return;
     p.x = x;
     p.y = y;
-    this.dispatch("move", this.hitTest(x, y), x, y);
+    this.dispatch("move", this.hitTest(x, y), x, y, p.floor);
   }
 
   up(id: number, x: number, y: number): void {
@@ -40,11 +60,11 @@ export class Input {
     if (!p) return;
     this.pointers.delete(id);
     const target = this.hitTest(x, y);
-    this.dispatch("up", target, x, y);
+    this.dispatch("up", target, x, y, p.floor);
     // A press belongs to the nearest node that holds both where the pointer went down and up.
     let common: Node | null = p.target;
     while (common && !(target && common.contains(target))) common = common.parent;
-    this.dispatch("press", common, x, y);
+    this.dispatch("press", common, x, y, p.floor);
   }
 
   /**
@@ -53,13 +73,16 @@ export class Input {
    * to the stage; its event carries deltaX and deltaY.
    */
   wheel(deltaX: number, deltaY: number, x: number, y: number): void {
-    this.dispatch("wheel", this.hitTest(x, y), x, y, { deltaX, deltaY } satisfies Partial<WheelInputEvent>);
+    this.dispatch("wheel", this.hitTest(x, y), x, y, -1, {
+      deltaX,
+      deltaY,
+    } satisfies Partial<WheelInputEvent>);
   }
 
   /** Presses a node as a tap on its middle would: "press" on it, bubbling up, then on the stage. */
   press(node: Node): void {
     const b = node.stageBounds();
-    this.dispatch("press", node, b.x + b.w / 2, b.y + b.h / 2);
+    this.dispatch("press", node, b.x + b.w / 2, b.y + b.h / 2, -1);
   }
 
   /**
@@ -70,16 +93,51 @@ export class Input {
     return this.stage.dialogs.back();
   }
 
-  /** A pointer lost without a release (the page hid, the touch was cancelled): ends it as a release. */
+  /**
+   * A pointer lost without a release (the touch was cancelled, the page hid): its "up" goes to the
+   * stage listeners only, marked cancelled, and no press follows.
+   */
   cancel(id: number): void {
     const p = this.pointers.get(id);
     if (!p) return;
     this.pointers.delete(id);
-    this.dispatch("up", null, p.x, p.y);
+    this.dispatch("up", null, p.x, p.y, p.floor, { cancelled: true });
   }
 
   cancelAll(): void {
     for (const id of [...this.pointers.keys()]) this.cancel(id);
+  }
+
+  /** Index of the topmost open dialog, -1 when none is open. */
+  private topLevel(): number {
+    return this.stage.dialogs.dialogs.length - 1;
+  }
+
+  /**
+   * The layer a listener's owner lives on: the index of its open dialog, -1 for the scene, the
+   * overlays and owners that are no node at all, Infinity for a dialog that hears when covered.
+   */
+  private levelOf(owner: object | null): number {
+    const node = owner instanceof Node ? owner : owner instanceof Script ? owner.attachedTo : null;
+    const layer = this.stage.dialogs;
+    for (let n = node; n; n = n.parent) {
+      if (n.parent !== layer) continue;
+      const i = layer.dialogs.indexOf(n as DialogView);
+      if (i >= 0 && n instanceof DialogView && n.hearsWhenCovered) return Number.POSITIVE_INFINITY;
+      return i;
+    }
+    return -1;
+  }
+
+  /** A dialog opened over `below` (the index of the topmost before it): the pointers down end for what it covers. */
+  private cutOff(below: number): void {
+    const top = this.topLevel();
+    for (const p of this.pointers.values()) {
+      const from = Math.max(p.floor, below);
+      p.floor = top;
+      if (from >= top) continue;
+      this.emitToStage("up", null, p.x, p.y, (l) => l >= from && l < top, { cancelled: true });
+    }
   }
 
   /** Topmost visible, interactive node under a stage point. */
@@ -87,7 +145,40 @@ export class Input {
     return find(this.stage, this.stage.localMatrix(), x, y);
   }
 
-  private dispatch(type: string, target: Node | null, x: number, y: number, extra?: object): void {
+  private dispatch(
+    type: string,
+    target: Node | null,
+    x: number,
+    y: number,
+    floor: number,
+    extra?: object,
+  ): void {
+    const ev = this.event(type, target, x, y, extra);
+    for (let n = target; n && n !== this.stage && !ev.stopped; n = n.parent) {
+      ev.current = n;
+      n.emit(type, ev);
+    }
+    const least = Math.max(floor, this.topLevel());
+    this.stageEmit(ev, least < 0 ? null : (l) => l >= least);
+  }
+
+  private emitToStage(
+    type: string,
+    target: Node | null,
+    x: number,
+    y: number,
+    hears: (level: number) => boolean,
+    extra?: object,
+  ): void {
+    this.stageEmit(this.event(type, target, x, y, extra), hears);
+  }
+
+  private stageEmit(ev: InputEvent, hears: ((level: number) => boolean) | null): void {
+    ev.current = this.stage;
+    this.stage.emitWhere(ev.type, ev, hears && ((owner) => hears(this.levelOf(owner))));
+  }
+
+  private event(type: string, target: Node | null, x: number, y: number, extra?: object): InputEvent {
     let stopped = false;
     const ev: InputEvent = {
       type,
@@ -95,6 +186,7 @@ export class Input {
       stageY: y,
       target,
       current: null,
+      cancelled: false,
       stop: () => {
         stopped = true;
       },
@@ -103,12 +195,7 @@ export class Input {
       },
     };
     if (extra) Object.assign(ev, extra);
-    for (let n = target; n && n !== this.stage && !stopped; n = n.parent) {
-      ev.current = n;
-      n.emit(type, ev);
-    }
-    ev.current = this.stage;
-    this.stage.emit(type, ev);
+    return ev;
   }
 }
 

@@ -2,9 +2,23 @@ import type { Assets } from "./Assets";
 import type { AniLibrary, AtlasFile, LayoutFile, LayoutNode, SkeletonFile } from "./formats";
 import { isLayoutPath, layoutJsonPath, layoutKey } from "./formats";
 
+/** The platform's abort signal; a mini-game host has none (then never). */
+type Signal = typeof globalThis extends { AbortSignal: { prototype: infer S } } ? S : never;
+
+/** The platform's abort controller, or undefined where it has none (mini-game hosts). */
+const Abort = (globalThis as { AbortController?: new () => { signal: Signal; abort(): void } })
+  .AbortController;
+
+/** What the loader hands a request: a signal that ends it, and a call for each sign of life. */
+export interface RequestWatch {
+  signal?: Signal;
+  /** Part of the answer arrived: the request is slow, not dead. */
+  alive?: () => void;
+}
+
 /** What the platform must do for the loader: fetch text, make pictures and sounds ready. */
 export interface AssetBackend {
-  fetchText(url: string): Promise<string>;
+  fetchText(url: string, watch?: RequestWatch): Promise<string>;
   /** Makes a picture file drawable; returns its pixel size. */
   loadPicture(url: string, path: string): Promise<{ w: number; h: number }>;
   /** Frees a picture file's memory. */
@@ -27,6 +41,8 @@ const PICTURE = /\.(png|jpe?g|webp)$/i;
 const SOUND = /\.(mp3|wav|ogg|m4a)$/i;
 /** Extra attempts of a load that fails, unless the caller says otherwise. */
 export const LOAD_RETRIES = 2;
+/** Silence after which a request of a real network counts as failed (Loader.requestTimeoutMs). */
+export const REQUEST_TIMEOUT_MS = 8000;
 
 /** Sounds and effect libraries: a layout that names one still opens when it fails, and plays without it. */
 export function isOptionalAsset(path: string): boolean {
@@ -42,6 +58,13 @@ export class Loader {
   concurrency = 24;
   /** Wait before a second attempt, doubled for each further one (0 headless: nothing to wait for). */
   retryDelayMs = 0;
+  /**
+   * A request fails when it has had no answer for this long while nothing else came in either
+   * (0: never). Measured from the last sign of life of any request, not from its start, so a slow
+   * network with a full queue is never taken for a dead one.
+   */
+  requestTimeoutMs = 0;
+  private heardAt = 0;
   private readonly inflight = new Map<string, Promise<void>>();
   private manifests: { key: string; promise: Promise<void> } | null = null;
   /** Fetches under way, and who waits for there being none. */
@@ -73,7 +96,8 @@ export class Loader {
   }
 
   private async fetchManifests(versionPath: string, filesPath: string): Promise<void> {
-    const text = (url: string) => this.attempt(LOAD_RETRIES, () => this.backend.fetchText(url));
+    const text = (url: string) =>
+      this.attempt(LOAD_RETRIES, () => this.timed((w) => this.backend.fetchText(url, w)));
     const base = this.assets.base;
     const plain = text(base + filesPath);
     // A rejection is looked at below, after the version manifest; it must not go unhandled meanwhile.
@@ -101,6 +125,49 @@ export class Loader {
         if (this.retryDelayMs > 0) await new Promise((r) => setTimeout(r, this.retryDelayMs * 2 ** i));
       }
     }
+  }
+
+  /**
+   * Runs one request of the backend; rejects (and aborts it) once it has been silent for the
+   * time-out, so that it joins the retries as a failure.
+   */
+  private timed<T>(run: (watch: RequestWatch) => Promise<T>): Promise<T> {
+    const limit = this.requestTimeoutMs;
+    const heard = (): void => {
+      this.heardAt = Date.now();
+    };
+    if (limit <= 0) return run({});
+    // Without an abort controller a request given up on runs on, unheeded.
+    const control = Abort ? new Abort() : null;
+    let gaveUp = false;
+    const started = Date.now();
+    return new Promise<T>((ok, fail) => {
+      let timer: ReturnType<typeof setTimeout>;
+      const check = (): void => {
+        const silent = Date.now() - Math.max(started, this.heardAt);
+        if (silent < limit) {
+          timer = setTimeout(check, limit - silent);
+          return;
+        }
+        gaveUp = true;
+        control?.abort();
+        fail(new Error(`No answer in ${limit} ms`));
+      };
+      timer = setTimeout(check, limit);
+      run({ signal: control?.signal, alive: heard }).then(
+        (v) => {
+          clearTimeout(timer);
+          heard();
+          ok(v);
+        },
+        (err) => {
+          clearTimeout(timer);
+          // A request given up on ends here too: that is no sign of life.
+          if (!gaveUp) heard();
+          fail(err);
+        },
+      );
+    });
   }
 
   /** Loads a batch, reporting progress as the fraction of assets done. */
@@ -176,7 +243,8 @@ export class Loader {
   }
 
   private async json<T>(path: string): Promise<T> {
-    return JSON.parse(await this.backend.fetchText(this.stored(path))) as T;
+    const url = this.stored(path);
+    return JSON.parse(await this.timed((w) => this.backend.fetchText(url, w))) as T;
   }
 
   /** URL of a file to fetch; with a complete manifest, a path it does not list is not in the build. */
@@ -206,16 +274,19 @@ export class Loader {
       const atlas = a.atlasOf(path);
       if (atlas) await this.loadOne(atlas);
       else {
-        const size = await this.backend.loadPicture(this.stored(path), path);
+        const url = this.stored(path);
+        const size = await this.timed(() => this.backend.loadPicture(url, path));
         a.setImageSize(path, size.w, size.h);
         a.markFileLoaded(path);
       }
     } else if (SOUND.test(path)) {
-      await this.backend.loadSound(this.stored(path), path);
+      const url = this.stored(path);
+      await this.timed(() => this.backend.loadSound(url, path));
       a.markFileLoaded(path);
     } else if (path.endsWith(".atlas")) {
       const atlas = await this.json<AtlasFile>(path);
-      await this.backend.loadPicture(this.stored(atlas.image), atlas.image);
+      const url = this.stored(atlas.image);
+      await this.timed(() => this.backend.loadPicture(url, atlas.image));
       a.markFileLoaded(atlas.image);
       a.addAtlas(path, atlas);
     } else if (path.endsWith(".ani")) {
@@ -229,7 +300,8 @@ export class Loader {
     } else if (path.endsWith(".json")) {
       a.set(path, await this.json(path));
     } else {
-      a.set(path, await this.backend.fetchText(this.stored(path)));
+      const url = this.stored(path);
+      a.set(path, await this.timed((w) => this.backend.fetchText(url, w)));
     }
   }
 

@@ -23,6 +23,11 @@ export interface InputEvent {
   /** Stops the event from bubbling to further parents (stage-wide listeners still run). */
   stop(): void;
   readonly stopped: boolean;
+  /**
+   * True on the "up" of a pointer lost without a release (the touch was cancelled, the page or
+   * the host went to the background, a modal dialog opened over the listener): undo, do not act.
+   */
+  readonly cancelled: boolean;
 }
 
 /** A "wheel" event: how far the wheel scrolled, in stage pixels (positive: down and right). */

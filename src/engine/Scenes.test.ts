@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FrameAnimation } from "./FrameAnimation";
 import { createHeadlessEngine, type Headless } from "./headless";
 import type { Image } from "./Image";
+import type { RequestWatch } from "./Loader";
 import type { Node } from "./Node";
 import { Prefab } from "./Prefab";
 import { Script } from "./Script";
@@ -338,6 +339,54 @@ describe("loader", () => {
     });
     expect(r.failed).toEqual(["res/gone.json"]);
     expect(h.engine.assets.get("res/flaky.json")).toEqual({ ok: 1 });
+  });
+
+  it("fails a request silent for the time-out and tries it again; a slow one that keeps arriving is kept", async () => {
+    await manifests();
+    vi.useFakeTimers();
+    try {
+      const loader = h.engine.loader;
+      loader.requestTimeoutMs = 8000;
+      const real = h.files.fetchText.bind(h.files);
+      let hungAsks = 0;
+      let aborted = 0;
+      h.files.fetchText = (url: string, watch?: RequestWatch) => {
+        // The first request is taken and never answered; the second is answered.
+        if (url.includes("hung") && hungAsks++ === 0)
+          return new Promise<string>((_, fail) =>
+            watch?.signal?.addEventListener("abort", () => {
+              aborted++;
+              fail(new Error("aborted"));
+            }),
+          );
+        // 20 s in coming, a piece every 5 s.
+        if (url.includes("slow"))
+          return new Promise<string>((ok) => {
+            let pieces = 0;
+            const tick = setInterval(() => {
+              watch?.alive?.();
+              if (++pieces === 4) {
+                clearInterval(tick);
+                ok('{"slow":1}');
+              }
+            }, 5000);
+          });
+        if (url.includes("hung")) return Promise.resolve('{"hung":1}');
+        return real(url);
+      };
+      const done = loader.load(["res/hung.json", "res/slow.json"]);
+      await vi.advanceTimersByTimeAsync(7900);
+      expect(hungAsks).toBe(1);
+      await vi.advanceTimersByTimeAsync(30_000);
+      const r = await done;
+      expect(r.failed).toEqual([]);
+      expect(aborted).toBe(1);
+      expect(hungAsks).toBe(2);
+      expect(h.engine.assets.get("res/hung.json")).toEqual({ hung: 1 });
+      expect(h.engine.assets.get("res/slow.json")).toEqual({ slow: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("tries a single asset and the manifests again before giving up", async () => {

@@ -14,6 +14,10 @@ export class Script {
     if (!this._owner) throw new Error("Script is not attached to a node");
     return this._owner;
   }
+  /** The node that carries the script, or null before it is attached. */
+  get attachedTo(): Node | null {
+    return this._owner;
+  }
   get enabled(): boolean {
     return this._enabled;
   }

@@ -1,6 +1,6 @@
 import { DialogLayer } from "./Dialog";
 import { Node } from "./Node";
-import type { LandscapeMode, Viewport } from "./Viewport";
+import type { LandscapeMode, ScreenInsets, Viewport } from "./Viewport";
 import { fitStage } from "./Viewport";
 
 /** The root node: the scene layer, the overlays above it and the dialogs on top. */
@@ -27,10 +27,25 @@ export class Stage extends Node {
     this.setActive(true);
   }
 
-  /** Fits the stage to a screen of this size (CSS pixels). Emits "resize" when the stage size changes. */
-  resize(screenWidth: number, screenHeight: number, landscape: LandscapeMode = "rotate"): Viewport {
+  /**
+   * Fits the stage to a screen of this size (CSS pixels), clear of its insets. Emits "resize"
+   * when the stage size changes.
+   */
+  resize(
+    screenWidth: number,
+    screenHeight: number,
+    landscape: LandscapeMode = "rotate",
+    insets?: ScreenInsets,
+  ): Viewport {
     const before = `${this.width}x${this.height}`;
-    this.viewport = fitStage(screenWidth, screenHeight, this.designWidth, this.designHeight, landscape);
+    this.viewport = fitStage(
+      screenWidth,
+      screenHeight,
+      this.designWidth,
+      this.designHeight,
+      landscape,
+      insets,
+    );
     this.applySize();
     if (before !== `${this.width}x${this.height}`) this.emit("resize");
     return this.viewport;

@@ -19,6 +19,23 @@ describe("stage fit", () => {
     engine.dispose();
   });
 
+  it.each([
+    // A notch and a host's menu button above, the home bar below.
+    { insets: { top: 88, right: 0, bottom: 34, left: 0 }, top: 88, bottom: 844 - 34 },
+    { insets: { top: 0, right: 0, bottom: 0, left: 0 }, top: 0, bottom: 844 },
+    // Insets that would leave less than half the screen are not honoured.
+    { insets: { top: 300, right: 0, bottom: 200, left: 0 }, top: 0, bottom: 844 },
+  ])("an upright stage keeps clear of the insets $insets", ({ insets, top, bottom }) => {
+    const v = fitStage(390, 844, 1080, 1920, "rotate", insets);
+    expect(v.stageWidth).toBe(1080);
+    expect(stageToScreen(v, 0, 0)).toEqual({ x: 0, y: top });
+    expect(stageToScreen(v, 1080, v.stageHeight).x).toBeCloseTo(390, 6);
+    expect(stageToScreen(v, 1080, v.stageHeight).y).toBeCloseTo(bottom, 0);
+    const p = screenToStage(v, 195, top + 10);
+    expect(p.x).toBeCloseTo(540, 6);
+    expect(p.y).toBeCloseTo(10 / v.scale, 6);
+  });
+
   it("turns the portrait stage on a landscape screen and maps touches through the turn", () => {
     const v = fitStage(2340, 1080);
     expect(v).toMatchObject({ rotated: true, stageWidth: 1080, stageHeight: 2340, scale: 1 });

@@ -1,12 +1,11 @@
-import type { Banner, HostSdk, Interstitial, RewardedVideo } from "./hostSdk";
+import type { Banner, Interstitial, RewardedVideo } from "./hostSdk";
 import { notice, quietly, reportVideoClose, screenSize, showWithRetry } from "./hostServices";
 
 /**
- * The rewarded video a host makes once at start-up: loaded at once, its close reported into the
- * completion slot. Null when the host has no videos or gives none.
+ * A rewarded video a host made once at start-up: loaded at once, its close reported into the
+ * completion slot. Null when the host has no videos or gave none.
  */
-export function preloadedVideo(sdk: HostSdk, adUnitId: string): RewardedVideo | null {
-  const video = sdk.createRewardedVideoAd?.({ adUnitId });
+export function preloadedVideo(video: RewardedVideo | null | undefined): RewardedVideo | null {
   if (!video) return null;
   video.onClose((result) => reportVideoClose(result));
   video.onError(() => {});
@@ -25,7 +24,11 @@ export function preloadedInterstitial(insert: Interstitial): Interstitial {
  * A video request on a host whose ads a build may leave off: off, the player is told ads are not
  * there yet and the slot is not called; on, the video shows with one retry.
  */
-export function playOrTellOff(sdk: HostSdk | null, adsOn: boolean, video: RewardedVideo | null): void {
+export function playOrTellOff(
+  sdk: Parameters<typeof notice>[0] | null,
+  adsOn: boolean,
+  video: RewardedVideo | null,
+): void {
   if (!sdk) return;
   if (!adsOn) {
     notice(sdk, "提示", "广告暂未接入，敬请期待！");
@@ -34,22 +37,19 @@ export function playOrTellOff(sdk: HostSdk | null, adsOn: boolean, video: Reward
   if (video) showWithRetry(video);
 }
 
-/**
- * A banner of the given width, centred, its top fromBottom above the screen's bottom edge; shown
- * with one retry once loaded. Null when the host has no banners.
- */
-export function bottomBanner(
-  sdk: HostSdk,
-  adUnitId: string,
+/** Where a banner of this width goes: centred, its top fromBottom above the screen's bottom edge. */
+export function bottomStyle(
+  sdk: Parameters<typeof screenSize>[0],
   width: number,
   fromBottom: number,
-): Banner | null {
-  if (!sdk.createBannerAd) return null;
+): { left: number; top: number; width: number; height: number } {
   const { W, H } = screenSize(sdk);
-  const banner = sdk.createBannerAd({
-    adUnitId,
-    style: { left: W * 0.5 - width / 2, top: H - fromBottom, width },
-  });
+  // The host sizes a banner by its width; the height given is the room left for it.
+  return { left: W * 0.5 - width / 2, top: H - fromBottom, width, height: fromBottom };
+}
+
+/** A banner shown with one retry once loaded; its errors let go. */
+export function showWhenLoaded<B extends Banner>(banner: B): B {
   banner.onError?.(() => {});
   banner.onLoad(() => showWithRetry(banner));
   return banner;

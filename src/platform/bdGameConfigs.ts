@@ -1,8 +1,9 @@
 import { GlobalAdManage } from "./GlobalAdManage";
 import type { HostAdapter } from "./HostAdapter";
 import { hostConfig, remoteHostSettings } from "./hostConfig";
-import type { Banner, HostSdk, RewardedVideo } from "./hostSdk";
+import type { Banner, RewardedVideo } from "./hostSdk";
 import { hostSdk, hostServices, quietly, restoreMusic, screenSize, useRemoteResources } from "./hostServices";
+import type { SwanApi } from "./hosts/swan";
 
 /** Baidu smart game: the video is asked for anew at every request, its handlers with it. */
 export class bdGameConfigs {
@@ -22,8 +23,8 @@ export class bdGameConfigs {
   /** The video may be shown at the next request. */
   static _bdVideoLock = true;
 
-  private static sdk(): HostSdk | null {
-    return hostSdk("swan");
+  private static sdk(): SwanApi | null {
+    return hostSdk<SwanApi>("swan");
   }
 
   static InitBD(): void {

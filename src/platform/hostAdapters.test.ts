@@ -42,7 +42,8 @@ describe.each(RETRY_HOSTS)("$kind rewarded video", ({ kind, before }) => {
   it.each([
     { close: { isEnded: true }, codes: [3] },
     { close: { isEnded: false }, codes: [4] },
-    { close: undefined, codes: [4] },
+    // Hosts too old to report (WeChat before base library 2.1.0) close a video only at its end.
+    { close: undefined, codes: [3] },
   ])("closed with $close → $codes; music untouched", async ({ close, codes }) => {
     const r = await begin(kind, { before });
     r.request();
@@ -81,7 +82,9 @@ describe.each(RETRY_HOSTS)("$kind rewarded video", ({ kind, before }) => {
     const r = startHost(kind, { before });
     run = r;
     const own = { qq: hostConfig.qq, tt: hostConfig.bytedance, wx: hostConfig.wechat }[kind];
-    expect(r.host.log).toContain('showShareMenu {"withShareTicket":true}');
+    // ByteDance's menu takes the entries to show; it has no share tickets.
+    const menu = kind === "tt" ? '{"menus":["share","record"]}' : '{"withShareTicket":true}';
+    expect(r.host.log).toContain(`showShareMenu ${menu}`);
     expect(r.host.shareAnswer?.()).toEqual({ title: own.shareTitle, imageUrl: own.shareImageUrl });
   });
 });
@@ -118,8 +121,9 @@ describe("ads switched off by the build", () => {
 describe("banner placement for the reported screen", () => {
   const screen = { screenWidth: 414, screenHeight: 896 };
   it.each([
-    { kind: "qq", style: { left: 414 * 0.5 - 180, top: 896 - 89, width: 360 } },
-    { kind: "wx", style: { left: 414 * 0.5 - 150, top: 896 - 105, width: 300 } },
+    // WeChat and QQ define a height for the style; the host sizes the banner by its width.
+    { kind: "qq", style: { left: 414 * 0.5 - 180, top: 896 - 89, width: 360, height: 89 } },
+    { kind: "wx", style: { left: 414 * 0.5 - 150, top: 896 - 105, width: 300, height: 105 } },
     // Off screen until the host reports its size, then bottom centre.
     {
       kind: "tt",
@@ -196,11 +200,17 @@ describe("WeChat interstitial", () => {
 });
 
 describe("vibration", () => {
-  it.each(["qq", "tt", "wx", "qg"] as const)("%s: long and short reach the host", async (kind) => {
+  it.each([
+    // WeChat's short vibration names its strength; QQ's and ByteDance's take an options object.
+    { kind: "wx", log: ["vibrateLong {}", 'vibrateShort {"type":"medium"}'] },
+    { kind: "qq", log: ["vibrateLong {}", "vibrateShort {}"] },
+    { kind: "tt", log: ["vibrateLong {}", "vibrateShort {}"] },
+    { kind: "qg", log: ["vibrateLong", "vibrateShort"] },
+  ] as const)("$kind: long and short reach the host in its own form", async ({ kind, log }) => {
     const r = await begin(kind, { before: kind === "wx" ? wxOn : () => {} });
     GlobalAdManage.G_Vibrate_long();
     GlobalAdManage.G_Vibrate_short();
-    expect(r.host.log).toEqual(["vibrateLong", "vibrateShort"]);
+    expect(r.host.log).toEqual(log);
   });
 });
 
@@ -308,5 +318,74 @@ describe("configuration file", () => {
       "vivo.vv_videoAdKey should be 32 lower-case hexadecimal digits",
     ]);
     expect(problems.join()).not.toContain("SECRET");
+  });
+
+  it.each([
+    {
+      field: "package",
+      value: "knightroad",
+      problem: "quickgame.package should be a dotted package name (com.company.game)",
+    },
+    { field: "name", value: "", problem: "quickgame.name should be the game's name" },
+    {
+      field: "minPlatformVersion",
+      value: 10.5,
+      problem: "quickgame.minPlatformVersion should be a platform version number such as 1060",
+    },
+  ] as const)("the quick game's manifest: a bad $field is named", ({ field, value, problem }) => {
+    const bad = structuredClone(hostConfig);
+    (bad.quickgame as Record<string, unknown>)[field] = value;
+    expect(hostConfigProblems(bad)).toEqual([problem]);
+  });
+});
+
+describe("ad unit ids", () => {
+  const CASES = [
+    {
+      kind: "wx",
+      before: wxOn,
+      issued: {
+        video: "adunit-0000000000000001",
+        interstitial: "adunit-0000000000000002",
+        banner: "adunit-0000000000000003",
+      },
+    },
+    {
+      kind: "qq",
+      before: () => {},
+      issued: { video: hostConfig.qq.qq_videoAdKey, banner: hostConfig.qq.qq_bannerAdKey },
+    },
+    {
+      kind: "tt",
+      before: () => {},
+      issued: { video: hostConfig.bytedance.tt_videoAdKey, banner: hostConfig.bytedance.tt_bannerAdKey },
+    },
+  ] as const;
+
+  /** A video request, an interstitial and a banner, as a screen change and a reward ask for them. */
+  async function everySlot(r: HostRun): Promise<void> {
+    r.request();
+    GlobalAdManage.G_showInsertAd();
+    GlobalAdManage.CreatBannerAd();
+    await r.host.flush();
+    for (const v of r.host.videos) if (v.shown) v.close({ isEnded: true });
+  }
+
+  it.each(CASES)("$kind: each slot asks for its own configured unit, so the host shows it", async (c) => {
+    const r = await begin(c.kind, { before: c.before, script: { issuedUnits: c.issued } });
+    await everySlot(r);
+    expect(r.codes).toEqual([3]);
+    expect(r.host.visibleBanners()).toHaveLength(1);
+    // QQ and ByteDance have no interstitial.
+    expect(r.host.interstitials.map((i) => i.shown)).toEqual("interstitial" in c.issued ? [1] : []);
+  });
+
+  it.each(CASES)("$kind: a host that issued the ids the other way round shows nothing", async (c) => {
+    const swapped = { video: c.issued.banner, banner: c.issued.video, interstitial: c.issued.video };
+    const r = await begin(c.kind, { before: c.before, script: { issuedUnits: swapped } });
+    await everySlot(r);
+    expect(r.codes).toEqual([]);
+    expect(r.host.visibleBanners()).toEqual([]);
+    expect(r.host.interstitials.map((i) => i.shown)).toEqual("interstitial" in c.issued ? [0] : []);
   });
 });

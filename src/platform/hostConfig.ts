@@ -15,6 +15,8 @@ export interface HostConfig {
     isvvGame: boolean;
   };
   contentRoot: string;
+  /** The quick-game folder's manifest (vivo and OPPO): package name, shown name, platform version. */
+  quickgame: { package: string; name: string; minPlatformVersion: number };
   vivo: { vv_videoAdKey: string; vv_bannerAdKey: string; vv_insertAdKey: string };
   oppo: { appId: string; qg_videoAdKey_1: string; qg_insertAdKey: string; qg_bannerAdKey: string };
   qq: {
@@ -79,6 +81,17 @@ export function hostConfigProblems(c: HostConfig): string[] {
   check(flags.filter(Boolean).length <= 1, "build", "at most one host flag set");
   check(Number.isInteger(c.build.terremNum), "build.terremNum", "an integer");
   check(URL_FORM.test(c.contentRoot) && c.contentRoot.endsWith("/"), "contentRoot", "an address ending in /");
+  check(
+    /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/.test(c.quickgame.package),
+    "quickgame.package",
+    "a dotted package name (com.company.game)",
+  );
+  check(c.quickgame.name.length > 0, "quickgame.name", "the game's name");
+  check(
+    Number.isInteger(c.quickgame.minPlatformVersion) && c.quickgame.minPlatformVersion >= 1000,
+    "quickgame.minPlatformVersion",
+    "a platform version number such as 1060",
+  );
   for (const k of ["vv_videoAdKey", "vv_bannerAdKey", "vv_insertAdKey"] as const)
     check(HEX32.test(c.vivo[k]), `vivo.${k}`, "32 lower-case hexadecimal digits");
   check(DIGITS(8).test(c.oppo.appId), "oppo.appId", "8 decimal digits");

@@ -1,6 +1,8 @@
 /**
- * What the game uses of a mini-game host's SDK, as our own small types. Every member is optional:
- * hosts differ, and an adapter skips what its host lacks.
+ * The ad objects and answers the adapters share, as our own small types that every host's own
+ * objects fit (WeChat's published definitions, ours in hosts/ for the others). HostSdk is the
+ * loosest union of the hosts' globals, for the fake hosts of the tests; each adapter reads its
+ * host through that host's own declarations.
  */
 
 /** An ad call's later answer: a promise, or nothing on hosts that only answer through events. */

@@ -1,7 +1,7 @@
 import { GameStatic } from "../core/GameStatic";
 import { engine, hasEngine } from "../engine";
 import { GlobalAdManage } from "./GlobalAdManage";
-import type { Banner, HostAnswer, HostSdk, Interstitial, RewardedVideo, VideoCloseResult } from "./hostSdk";
+import type { Banner, HostAnswer, Interstitial, RewardedVideo, VideoCloseResult } from "./hostSdk";
 
 /** What the adapters need beside the host SDK; tests replace the members. */
 export const hostServices = {
@@ -19,10 +19,13 @@ export const hostServices = {
   },
 };
 
-/** The SDK object a host puts on the global object, or null. */
-export function hostSdk(name: string): HostSdk | null {
+/**
+ * The SDK object a host puts on the global object, or null. Each adapter names its host's own
+ * declared type (WeChat's published definitions, ours for the others): the global is the host's.
+ */
+export function hostSdk<T extends object>(name: string): T | null {
   const v = GlobalAdManage.hostGlobals[name];
-  return typeof v === "object" && v !== null ? (v as HostSdk) : null;
+  return typeof v === "object" && v !== null ? (v as T) : null;
 }
 
 /** A host call's answer as a promise; a call that throws counts as a failure. */
@@ -41,10 +44,14 @@ export function quietly(call: () => HostAnswer): void {
 
 /**
  * Reports a rewarded video's close into the completion slot: 3 when the host says it was watched
- * to the end, otherwise 4. The slot is only called when it holds a callback.
+ * to the end, 4 when it says it was not. A close with no result comes from hosts too old to tell
+ * (WeChat before base library 2.1.0 and the hosts that copied it): their videos can only be
+ * closed at the end, so it counts as watched unless the host's own rule says otherwise. The slot
+ * is only called when it holds a callback.
  */
-export function reportVideoClose(result: VideoCloseResult | undefined): void {
-  GlobalAdManage.reportVideoResult(result?.isEnded ? GlobalAdManage.g_videoEnd : GlobalAdManage.g_videoElse);
+export function reportVideoClose(result: VideoCloseResult | undefined, noResultWatched = true): void {
+  const watched = result && typeof result.isEnded === "boolean" ? result.isEnded : noResultWatched;
+  GlobalAdManage.reportVideoResult(watched ? GlobalAdManage.g_videoEnd : GlobalAdManage.g_videoElse);
 }
 
 /** Show; when that fails, load and show once more; a second failure is let go. */
@@ -65,7 +72,10 @@ export function restoreMusic(): void {
 }
 
 /** Screen size in the host's logical pixels, asked at the moment of use. */
-export function screenSize(sdk: HostSdk): { W: number; H: number } {
+export function screenSize(sdk: { getSystemInfoSync?(): { screenWidth?: number; screenHeight?: number } }): {
+  W: number;
+  H: number;
+} {
   let info: { screenWidth?: number; screenHeight?: number } | undefined;
   try {
     info = sdk.getSystemInfoSync?.();
@@ -76,13 +86,23 @@ export function screenSize(sdk: HostSdk): { W: number; H: number } {
 }
 
 /** The host's modal notice with a single button. */
-export function notice(sdk: HostSdk, title: string, content: string): void {
+export function notice(
+  sdk: { showModal?(option: { title: string; content: string; showCancel: boolean }): unknown },
+  title: string,
+  content: string,
+): void {
   sdk.showModal?.({ title, content, showCancel: false });
 }
 
-/** Share menu with share tickets; every share request gets the build's title and image. */
-export function enableShareMenu(sdk: HostSdk, title: string, imageUrl: string): void {
-  sdk.showShareMenu?.({ withShareTicket: true });
+/**
+ * Every share request gets the build's title and image. (Each adapter shows its host's share
+ * menu itself: the hosts take different options.)
+ */
+export function answerShares(
+  sdk: { onShareAppMessage?(answer: () => { title: string; imageUrl: string }): void },
+  title: string,
+  imageUrl: string,
+): void {
   sdk.onShareAppMessage?.(() => ({ title, imageUrl }));
 }
 

@@ -1,8 +1,9 @@
 import { preloadedInterstitial, preloadedVideo } from "./adSlots";
 import type { HostAdapter } from "./HostAdapter";
 import { hostConfig } from "./hostConfig";
-import type { Banner, HostSdk, Interstitial, RewardedVideo } from "./hostSdk";
+import type { Banner, Interstitial, RewardedVideo } from "./hostSdk";
 import { hostSdk, quietly } from "./hostServices";
+import type { OppoApi } from "./hosts/oppo";
 
 /** OPPO quick game: the ad service is started first; video and interstitial are made once. */
 export class qgGameConfigs {
@@ -17,8 +18,8 @@ export class qgGameConfigs {
   static qg_insertAd: Interstitial | null = null;
   static qg_bannerAd: Banner | null = null;
 
-  private static sdk(): HostSdk | null {
-    return hostSdk("qg");
+  private static sdk(): OppoApi | null {
+    return hostSdk<OppoApi>("qg");
   }
 
   static QGInit(): void {
@@ -27,7 +28,7 @@ export class qgGameConfigs {
       appId: qgGameConfigs.appId,
       isDebug: false,
       success: () => {
-        const video = preloadedVideo(qg, qgGameConfigs.qg_videoAdKey_1);
+        const video = preloadedVideo(qg.createRewardedVideoAd?.({ adUnitId: qgGameConfigs.qg_videoAdKey_1 }));
         if (video) qgGameConfigs.qg_videoAd_1 = video;
         const insert = qg.createInsertAd?.({ adUnitId: qgGameConfigs.qg_insertAdKey });
         if (insert) qgGameConfigs.qg_insertAd = preloadedInterstitial(insert);

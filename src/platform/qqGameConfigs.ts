@@ -1,8 +1,9 @@
-import { bottomBanner, playOrTellOff, preloadedVideo } from "./adSlots";
+import { bottomStyle, playOrTellOff, preloadedVideo, showWhenLoaded } from "./adSlots";
 import type { HostAdapter } from "./HostAdapter";
 import { hostConfig, remoteHostSettings } from "./hostConfig";
-import type { Banner, HostSdk, RewardedVideo } from "./hostSdk";
-import { enableShareMenu, hostSdk, useRemoteResources } from "./hostServices";
+import type { Banner, RewardedVideo } from "./hostSdk";
+import { answerShares, hostSdk, useRemoteResources } from "./hostServices";
+import type { QqApi } from "./hosts/qq";
 
 /** QQ mini game: ads only when a video unit id is configured; resources from the content root. */
 export class qqGameConfigs {
@@ -20,8 +21,8 @@ export class qqGameConfigs {
   /** QQ ads enabled. */
   static qqVedioLock = false;
 
-  private static sdk(): HostSdk | null {
-    return hostSdk("qq") ?? hostSdk("wx");
+  private static sdk(): QqApi | null {
+    return hostSdk<QqApi>("qq");
   }
 
   static InitQQ(): void {
@@ -30,10 +31,11 @@ export class qqGameConfigs {
     if (!qq) return;
     if (qqGameConfigs.qq_videoAdKey.length > 1) {
       qqGameConfigs.qqVedioLock = true;
-      const video = preloadedVideo(qq, qqGameConfigs.qq_videoAdKey);
+      const video = preloadedVideo(qq.createRewardedVideoAd?.({ adUnitId: qqGameConfigs.qq_videoAdKey }));
       if (video) qqGameConfigs.qq_videoAd = video;
     } else qqGameConfigs.qqVedioLock = false;
-    enableShareMenu(qq, qqGameConfigs.shareTitle, qqGameConfigs.shareImageUrl);
+    qq.showShareMenu?.({ withShareTicket: true });
+    answerShares(qq, qqGameConfigs.shareTitle, qqGameConfigs.shareImageUrl);
   }
 
   static qq_playVideo(): void {
@@ -42,9 +44,11 @@ export class qqGameConfigs {
 
   static qq_creatBannerAd(): void {
     const qq = qqGameConfigs.sdk();
-    if (!qqGameConfigs.qqVedioLock || !qq) return;
-    const banner = bottomBanner(qq, qqGameConfigs.qq_bannerAdKey, 360, 89);
-    if (banner) qqGameConfigs.qq_bannerAd = banner;
+    if (!qqGameConfigs.qqVedioLock || !qq?.createBannerAd) return;
+    const style = bottomStyle(qq, 360, 89);
+    qqGameConfigs.qq_bannerAd = showWhenLoaded(
+      qq.createBannerAd({ adUnitId: qqGameConfigs.qq_bannerAdKey, style }),
+    );
   }
 
   static qq_clearBanner(): void {
@@ -59,8 +63,8 @@ export class qqGameConfigs {
     showInsertAd: () => {},
     createBanner: () => qqGameConfigs.qq_creatBannerAd(),
     clearBanner: () => qqGameConfigs.qq_clearBanner(),
-    vibrateLong: () => qqGameConfigs.sdk()?.vibrateLong?.(),
-    vibrateShort: () => qqGameConfigs.sdk()?.vibrateShort?.(),
+    vibrateLong: () => qqGameConfigs.sdk()?.vibrateLong?.({}),
+    vibrateShort: () => qqGameConfigs.sdk()?.vibrateShort?.({}),
   };
 
   /** Test use only. */

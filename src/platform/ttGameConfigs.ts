@@ -2,9 +2,9 @@ import { preloadedVideo } from "./adSlots";
 import { GlobalAdManage } from "./GlobalAdManage";
 import type { HostAdapter } from "./HostAdapter";
 import { hostConfig, remoteHostSettings } from "./hostConfig";
-import type { Banner, GameRecorder, HostSdk, RewardedVideo } from "./hostSdk";
+import type { Banner, GameRecorder, RewardedVideo } from "./hostSdk";
 import {
-  enableShareMenu,
+  answerShares,
   hostSdk,
   hostServices,
   notice,
@@ -13,6 +13,7 @@ import {
   showWithRetry,
   useRemoteResources,
 } from "./hostServices";
+import type { TtApi } from "./hosts/tt";
 
 /** ByteDance mini game: ads, and the screen recorder whose clip the player may share. */
 export class ttGameConfigs {
@@ -46,8 +47,8 @@ export class ttGameConfigs {
   /** Each recording's second count knows its own recording, so an old count never runs on. */
   private static recording = 0;
 
-  private static sdk(): HostSdk | null {
-    return hostSdk("tt") ?? hostSdk("wx");
+  private static sdk(): TtApi | null {
+    return hostSdk<TtApi>("tt");
   }
 
   static InitTT(): void {
@@ -55,9 +56,11 @@ export class ttGameConfigs {
     if (hostServices.now() > ttGameConfigs.showBannerTime) ttGameConfigs.bannerLock = true;
     const tt = ttGameConfigs.sdk();
     if (!tt) return;
-    const video = preloadedVideo(tt, ttGameConfigs.tt_videoAdKey);
+    const video = preloadedVideo(tt.createRewardedVideoAd?.({ adUnitId: ttGameConfigs.tt_videoAdKey }));
     if (video) ttGameConfigs.tt_videoAd = video;
-    enableShareMenu(tt, ttGameConfigs.shareTitle, ttGameConfigs.shareImageUrl);
+    // ByteDance has no share tickets: its menu takes the entries to show (share, and record a clip).
+    tt.showShareMenu?.({ menus: ["share", "record"] });
+    answerShares(tt, ttGameConfigs.shareTitle, ttGameConfigs.shareImageUrl);
   }
 
   static tt_playVideo(): void {
@@ -171,8 +174,8 @@ export class ttGameConfigs {
     showInsertAd: () => {},
     createBanner: () => ttGameConfigs.tt_creatBannerAd(),
     clearBanner: () => ttGameConfigs.tt_clearBannerAd(),
-    vibrateLong: () => ttGameConfigs.sdk()?.vibrateLong?.(),
-    vibrateShort: () => ttGameConfigs.sdk()?.vibrateShort?.(),
+    vibrateLong: () => ttGameConfigs.sdk()?.vibrateLong?.({}),
+    vibrateShort: () => ttGameConfigs.sdk()?.vibrateShort?.({}),
     onRecording: () => ttGameConfigs.onRecording(),
     onStopRecord: () => ttGameConfigs.onStopRecord(),
     onStopRecording: () => ttGameConfigs.onStopRecording(),

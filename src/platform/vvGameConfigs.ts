@@ -1,8 +1,9 @@
 import { GlobalAdManage } from "./GlobalAdManage";
 import type { HostAdapter } from "./HostAdapter";
 import { hostConfig } from "./hostConfig";
-import type { Banner, HostError, HostSdk, Interstitial, RewardedVideo } from "./hostSdk";
+import type { Banner, HostError, Interstitial, RewardedVideo } from "./hostSdk";
 import { answer, hostSdk, hostServices, quietly, reportVideoClose, restoreMusic } from "./hostServices";
+import type { VivoApi } from "./hosts/vivo";
 
 const BUTTON = [{ text: "知道了", color: "#33dd44" }];
 
@@ -27,8 +28,8 @@ export class vvGameConfigs {
   static vv_insertAd: Interstitial | null = null;
   static vv_bannerAd: Banner | null = null;
 
-  private static sdk(): HostSdk | null {
-    return hostSdk("qg");
+  private static sdk(): VivoApi | null {
+    return hostSdk<VivoApi>("qg");
   }
 
   private static dialog(message: string): void {
@@ -43,7 +44,8 @@ export class vvGameConfigs {
     vvGameConfigs.vv_videoAd = video;
     vvGameConfigs.isCreatVideo = true;
     video.onClose((result) => {
-      reportVideoClose(result);
+      // vivo counts a close without a result as closed early.
+      reportVideoClose(result, false);
       restoreMusic();
     });
     video.onLoad(() => {

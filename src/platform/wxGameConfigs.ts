@@ -1,8 +1,9 @@
-import { bottomBanner, playOrTellOff, preloadedInterstitial, preloadedVideo } from "./adSlots";
+/// <reference types="minigame-api-typings" />
+import { bottomStyle, playOrTellOff, preloadedInterstitial, preloadedVideo, showWhenLoaded } from "./adSlots";
 import type { HostAdapter } from "./HostAdapter";
 import { hostConfig } from "./hostConfig";
-import type { Banner, HostSdk, Interstitial, RewardedVideo } from "./hostSdk";
-import { enableShareMenu, hostSdk, quietly } from "./hostServices";
+import type { Banner, Interstitial, RewardedVideo } from "./hostSdk";
+import { answerShares, hostSdk, quietly } from "./hostServices";
 
 /** WeChat mini game: ads stay off until a build turns wxVedioLock on with its unit ids. */
 export class wxGameConfigs {
@@ -20,22 +21,24 @@ export class wxGameConfigs {
   static wx_interstitialAd: Interstitial | null = null;
   static wx_bannerAd: Banner | null = null;
 
-  private static sdk(): HostSdk | null {
-    return hostSdk("wx");
+  /** WeChat's global, as its published definitions declare it. */
+  private static sdk(): WechatMinigame.Wx | null {
+    return hostSdk<WechatMinigame.Wx>("wx");
   }
 
   static InitWx(): void {
     const wx = wxGameConfigs.sdk();
     if (!wx) return;
     if (wxGameConfigs.wxVedioLock) {
-      const video = preloadedVideo(wx, wxGameConfigs.wx_videoAdKey);
+      const video = preloadedVideo(wx.createRewardedVideoAd?.({ adUnitId: wxGameConfigs.wx_videoAdKey }));
       if (video) wxGameConfigs.wx_videoAd = video;
       if (wx.createInterstitialAd)
         wxGameConfigs.wx_interstitialAd = preloadedInterstitial(
           wx.createInterstitialAd({ adUnitId: wxGameConfigs.wx_insertAdKey }),
         );
     }
-    enableShareMenu(wx, wxGameConfigs.shareTitle, wxGameConfigs.shareImageUrl);
+    wx.showShareMenu?.({ withShareTicket: true });
+    answerShares(wx, wxGameConfigs.shareTitle, wxGameConfigs.shareImageUrl);
   }
 
   static wx_playVideo(): void {
@@ -50,9 +53,11 @@ export class wxGameConfigs {
 
   static wx_creatBannerAd(): void {
     const wx = wxGameConfigs.sdk();
-    if (!wxGameConfigs.wxVedioLock || !wx) return;
-    const banner = bottomBanner(wx, wxGameConfigs.wx_bannerAdKey, 300, 105);
-    if (banner) wxGameConfigs.wx_bannerAd = banner;
+    if (!wxGameConfigs.wxVedioLock || !wx?.createBannerAd) return;
+    const style = bottomStyle(wx, 300, 105);
+    wxGameConfigs.wx_bannerAd = showWhenLoaded(
+      wx.createBannerAd({ adUnitId: wxGameConfigs.wx_bannerAdKey, style }),
+    );
   }
 
   static wx_clearBannerAd(): void {
@@ -67,8 +72,9 @@ export class wxGameConfigs {
     showInsertAd: () => wxGameConfigs.wx_showInterstitialAd(),
     createBanner: () => wxGameConfigs.wx_creatBannerAd(),
     clearBanner: () => wxGameConfigs.wx_clearBannerAd(),
-    vibrateLong: () => wxGameConfigs.sdk()?.vibrateLong?.(),
-    vibrateShort: () => wxGameConfigs.sdk()?.vibrateShort?.(),
+    vibrateLong: () => wxGameConfigs.sdk()?.vibrateLong?.({}),
+    // WeChat asks how strong a short vibration is.
+    vibrateShort: () => wxGameConfigs.sdk()?.vibrateShort?.({ type: "medium" }),
   };
 
   /** Test use only. */

@@ -53,7 +53,7 @@ const SLOTS = 15;
 const KINDS = ["WEAPONRY", "HELMET", "ARMOUR", "HORSE"] as const;
 
 /** Counts file reads in flight, so the soak can wait until the game has what it asked for. */
-function countLoads(h: Headless): () => number {
+export function countLoads(h: Headless): () => number {
   let outstanding = 0;
   const f = h.files as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
   for (const name of ["fetchText", "loadPicture", "loadSound"]) {
@@ -67,7 +67,7 @@ function countLoads(h: Headless): () => number {
 }
 
 /** Lets every file read and everything waiting on it finish. */
-async function settle(outstanding: () => number): Promise<void> {
+export async function settle(outstanding: () => number): Promise<void> {
   for (let quiet = 0; quiet < 3; ) {
     await new Promise((r) => setImmediate(r));
     quiet = outstanding() === 0 ? quiet + 1 : 0;

@@ -3,11 +3,12 @@ import type { EquipKind, EquipObject } from "../../core/EquipObject";
 import { GameConfig } from "../../core/GameConfig";
 import { GameStatic } from "../../core/GameStatic";
 import { equippedSums } from "../../core/heroStats";
-import { type Battle, fixedItem, startBattle } from "../../core/testing/battleEngine";
+import { type Battle, equipItem, fixedItem, startBattle } from "../../core/testing/battleEngine";
 import { startGame } from "../../core/testing/gameEngine";
 import type { Image, Node, Text, View } from "../../engine";
-import { instantiateLayout, SeededRandom } from "../../engine";
+import { instantiateLayout, POPUP_MS, SeededRandom } from "../../engine";
 import type { Headless } from "../../engine/headless";
+import type { InteractiveDialogBox } from "../../UIView/GameDialogView/InteractiveDialogBox";
 import type { economicsScene } from "../../UIView/GameSceneView/economicsScene";
 import { type equipDialogScript, tutorialCanFinish } from "./equipDialogScript";
 
@@ -492,5 +493,222 @@ describe("whether the tutorial can still finish", () => {
   ])("weapons of classes %j (the first equipped), %i merges to go: %s", (classes, merges, can) => {
     const list = classes.map((c) => ({ equipClass: c, skill: 0 }) as EquipObject);
     expect(tutorialCanFinish(list, 0, merges)).toBe(can);
+  });
+});
+
+describe("the tables, as the player meets them", () => {
+  it.each([
+    [1, 70],
+    [2, 70],
+    [3, 70],
+    [4, 70],
+    [5, 55],
+    [6, 75],
+    [7, 75],
+    [8, 75],
+    [9, 75],
+    [10, 60],
+    [11, 99],
+    [12, 99],
+    [13, 0],
+  ])("class %i merges with a chance of %i %%: shown, won at that draw, lost one above", async (c, chance) => {
+    const s = await openScreen({ 0: [1], 1: [c], 2: [c], 3: [c], 4: [c] });
+    tap(s, 1);
+    expect(s.n<Text>("Success_rate").text).toBe(`${chance}%`);
+    mergeDraw(Math.max(1, chance));
+    drag(s, 2, cellAt(1, s.view));
+    expect(g.EQUIP_WEAPONRY_ARRAY[1]?.equipClass).toBe(chance > 0 ? c + 1 : c);
+    mergeDraw(chance + 1);
+    drag(s, 4, cellAt(3, s.view));
+    expect(g.EQUIP_WEAPONRY_ARRAY[3]?.equipClass).toBe(c);
+  });
+
+  it.each([
+    [1, 300],
+    [2, 400],
+    [3, 500],
+    [4, 600],
+    [5, 700],
+    [6, 1000],
+    [7, 2000],
+    [8, 3000],
+    [9, 4000],
+    [10, 5000],
+    [11, 7000],
+    [12, 8000],
+    [13, 9000],
+  ])("class %i sells for %i gold, offered on the button and stored", async (c, price) => {
+    const s = await openScreen({ 0: [1], 5: [c] });
+    tap(s, 5);
+    expect(s.n<Text>("Money_Amounts").text).toBe(String(price));
+    press(s, s.n("Sold_state"));
+    expect(g.Number_of_gold_COINS).toBe(1000 + price);
+    expect(stored(s).Number_of_gold_COINS).toBe(1000 + price);
+    expect(stored(s).EQUIP_WEAPONRY_ARRAY[5][0]).toBe(0);
+  });
+});
+
+describe("the hero panel", () => {
+  it("sums all four equipped items, each attribute; a change of 0 stays hidden, not shown as 0", async () => {
+    const s = await openScreen({
+      0: [6, { attack: 185, Defense: 3, Health: 120, moveSpeed: 1.2, CriticalChance: 4.5 }],
+      3: [8, { attack: 215, Defense: 3, Health: 100, moveSpeed: 1.2, CriticalChance: 7 }],
+    });
+    equipItem("HELMET", { attack: 40, Defense: 22, Health: 100, moveSpeed: 0.3, CriticalChance: 2 });
+    equipItem("ARMOUR", { attack: 25, Defense: 8, Health: 740, moveSpeed: 1.5, CriticalChance: 1 });
+    equipItem("HORSE", { attack: 30, Defense: 4, Health: 200, moveSpeed: 6.4, CriticalChance: 3 });
+    const totals = () =>
+      ["Attack", "Defense", "Health", "MoveSpeed", "CriticalChance"].map(
+        (a) => s.n<Text>(`protagonist${a}Numerical`).text,
+      );
+    const changes = () =>
+      ["Attack", "Defense", "Health", "MoveSpeed", "CriticalChance"].map((a) => {
+        const t = s.n<Text>(`protagonist${a}Numericalchange`);
+        return t.visible ? `${t.text} ${t.color}` : null;
+      });
+    tap(s, 0);
+    expect(totals()).toEqual(["280", "37", "1160", "9.4", "10.5%"]);
+    expect(changes()).toEqual([null, null, null, null, null]);
+    tap(s, 3);
+    expect(totals()).toEqual(["310", "37", "1140", "9.4", "13.0%"]);
+    expect(changes()).toEqual(["+30 #59f886", null, "-20 #fd4533", null, "+2.5% #59f886"]);
+  });
+});
+
+describe("sure merges left", () => {
+  it("show 100 % on every item inspected, again and again, until the last is used", async () => {
+    const s = await openScreen({ 0: [1], 1: [13], 2: [13], 3: [5], 4: [5] });
+    g.A_hundred_percent_chance = 2;
+    tap(s, 1);
+    expect(s.n<Text>("Success_rate").text).toBe("100%");
+    tap(s, 3);
+    expect(s.n<Text>("Success_rate").text).toBe("100%");
+    mergeDraw(100);
+    drag(s, 2, cellAt(1, s.view));
+    tap(s, 1);
+    expect(s.n<Text>("Success_rate").text).toBe("100%");
+    tap(s, 3);
+    expect(s.n<Text>("Success_rate").text).toBe("100%");
+    drag(s, 4, cellAt(3, s.view));
+    expect(g.A_hundred_percent_chance).toBe(0);
+    tap(s, 3);
+    expect(s.n<Text>("Success_rate").text).toBe("75%");
+    tap(s, 1);
+    expect(s.n<Text>("Success_rate").text).toBe("0%");
+  });
+});
+
+describe("selling all marked items", () => {
+  it("stores the emptied slots and the gold, with the equipped item and the unmarked ones kept", async () => {
+    const s = await openScreen({ 0: [1], 1: [2], 2: [12], 3: [4] });
+    press(s, s.n("sell"));
+    tap(s, 1);
+    tap(s, 2);
+    press(s, s.n("Sold_state"));
+    const rec = stored(s);
+    expect(rec.EQUIP_WEAPONRY_ARRAY.map((e: number[]) => e[0])).toEqual([1, 0, 0, 1, ...Array(11).fill(0)]);
+    expect(rec.EQUIP_WEAPONRY_ARRAY[3][7]).toBe(4);
+    expect(rec.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX).toBe(0);
+    expect(rec.Number_of_gold_COINS).toBe(1000 + 400 + 8000);
+  });
+});
+
+describe("click sounds", () => {
+  it.each([
+    ["the sure-merge offer", (s: Screen) => press(s, s.n("A_hundred_percent_chance"))],
+    ["the sale button in selling mode", (s: Screen) => press(s, s.n("Sold_state"))],
+  ])("%s clicks once", async (_, act) => {
+    const s = await openScreen({ 0: [1], 1: [2] });
+    press(s, s.n("sell"));
+    tap(s, 1);
+    if (_ === "the sure-merge offer") press(s, s.n("Sold_state"));
+    const clicks = s.h.audio.count(CLICK);
+    act(s);
+    expect(s.h.audio.count(CLICK)).toBe(clicks + 1);
+  });
+});
+
+describe("the pointer under a prompt", () => {
+  it("reaches nothing beneath the bar's 设置 prompt: no move, no save, no inspect, no mark", async () => {
+    const s = await openScreen({ 0: [1], 1: [2], 7: [3] });
+    const before = s.h.store.data.get("GameSaveData");
+    const settings = (): InteractiveDialogBox => {
+      press(s, s.n("Options"));
+      expect(promptText(s)).toBe("通过第8关后解锁!");
+      s.h.engine.clock.runMs(POPUP_MS);
+      return s.h.engine.stage.dialogs.dialogs.at(-1) as unknown as InteractiveDialogBox;
+    };
+    const prompt = settings();
+    drag(s, 1, cellAt(9, s.view));
+    expect(g.EQUIP_WEAPONRY_ARRAY[9]).toBe(null);
+    expect(g.EQUIP_WEAPONRY_ARRAY[1]?.equipClass).toBe(2);
+    expect(s.h.store.data.get("GameSaveData")).toBe(before);
+    // Its OK button lies over cell 7: the tap there closes it and goes no further.
+    const seven = cellAt(7, s.view);
+    expect(prompt.btn_exit.hitTestPoint(seven.x, seven.y)).toBe(true);
+    tap(s, 7);
+    expect(s.h.engine.stage.dialogs.dialogs).toHaveLength(0);
+    expect(s.script.CheckedEquipmentIndex).toBe(0);
+    // In selling mode that tap marks nothing, so selling all sells nothing.
+    press(s, s.n("sell"));
+    settings();
+    tap(s, 7);
+    expect(s.h.engine.stage.dialogs.dialogs).toHaveLength(0);
+    expect(s.script.SOLD_STATE_SELECTED_INDEXES_ARRAY).toEqual([]);
+    press(s, s.n("Sold_state"));
+    expect(g.EQUIP_WEAPONRY_ARRAY[7]?.equipClass).toBe(3);
+    expect(g.Number_of_gold_COINS).toBe(1000);
+  });
+
+  it.each([
+    ["the touch is cancelled", (s: Screen) => s.h.engine.input.cancel(1)],
+    ["the page or the host goes to the background", (s: Screen) => s.h.engine.input.cancelAll()],
+    ["a prompt opens over it", () => g.Prompt_window("金币不足", 2)],
+  ])("a drag cut short when %s sends the item home: no merge, no move, no save", async (_, cut) => {
+    const s = await openScreen({ 0: [1], 2: [3], 4: [3] });
+    const items = [...g.EQUIP_WEAPONRY_ARRAY];
+    const before = s.h.store.data.get("GameSaveData");
+    const e = s.h.engine;
+    for (const to of [cellAt(4, s.view), cellAt(9, s.view)]) {
+      const from = cellAt(2, s.view);
+      e.input.down(1, from.x, from.y);
+      e.input.move(1, (from.x + to.x) / 2, from.y + 120);
+      e.input.move(1, to.x, to.y);
+      cut(s);
+      e.input.up(1, to.x, to.y);
+      e.stage.dialogs.closeAll();
+      expect(g.EQUIP_WEAPONRY_ARRAY).toEqual(items);
+      const sprite = items[2]?.equipSprite;
+      expect(sprite?.localToStage(sprite.pivotX, sprite.pivotY)).toEqual(from);
+      expect(s.h.store.data.get("GameSaveData")).toBe(before);
+      expect(s.h.audio.count(g.DATA_PATH_LIGHT_BULB_SOUND)).toBe(0);
+    }
+  });
+});
+
+describe("the tutorial", () => {
+  it("leaves the tabs inert: no switch, no click", async () => {
+    const b = await startBattle({});
+    battle = b;
+    for (let i = 1; i <= 3; i++) g.EQUIP_WEAPONRY_ARRAY[i] = item("WEAPONRY", 1, { attack: 75 });
+    g.EQUIP_SCRIPT_openType = 0;
+    const { openEquipDialog } = await import("../../UIView/GameDialogView/dialogOpeners");
+    const view = (await openEquipDialog()) as View;
+    const n = (name: string) => view.findByName(name) as Node;
+    expect(g.isFirstPlay).toBe(true);
+    const clicks = b.h.audio.count(CLICK);
+    for (const tab of ["helmetBox", "armourBox", "horseBox"]) {
+      const p = n(tab).stageBounds();
+      b.h.engine.input.down(1, p.x + p.w / 2, p.y + p.h / 2);
+      b.h.engine.input.up(1, p.x + p.w / 2, p.y + p.h / 2);
+    }
+    expect((view.scripts[0] as equipDialogScript).equippedWithAnArray).toBe(g.EQUIP_WEAPONRY_ARRAY);
+    expect([n("weaponry").visible, n("helmet").visible, n("armour").visible, n("horse").visible]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(b.h.audio.count(CLICK)).toBe(clicks);
   });
 });

@@ -283,7 +283,11 @@ export class equipDialogScript extends Script {
     const item = this.dragTheEquipment;
     const slot = this.dragTheEquipmentIndex;
     if (GameStatic.Sold_state || !item || slot === null) return;
-    if (this.whetherOutOf) {
+    if (ev.cancelled) {
+      // A drag cut short (a call, an app switch, a dialog over it) is no drop: the item goes home.
+      this.whetherOutOf = false;
+      this.againCreateEquipPositon();
+    } else if (this.whetherOutOf) {
       this.whetherOutOf = false;
       this.drop(ev, slot, item);
     } else this.equipmentChecked(slot);
@@ -572,6 +576,7 @@ export class equipDialogScript extends Script {
   private readonly on_A_hundred_percent_chance = (): void => {
     const g = GameStatic;
     if (g.isFirstPlay) return;
+    engine().audio.playSound(g.DATA_PATH_CLICK_BUTTON_SOUND);
     g.Interactive_window(
       `是否观看视频,下${g.A_hundred_percent_chance_MaxNum}次合成率为100%`,
       () => this.Give_A_hundred_percent_chance(),
@@ -709,6 +714,7 @@ export class equipDialogScript extends Script {
   }
 
   popovers_available_for_sale(): void {
+    engine().audio.playSound(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND);
     const marks = this.SOLD_STATE_SELECTED_INDEXES_ARRAY;
     const equipped = this.equippedIndex;
     let sold = 0;

@@ -243,8 +243,9 @@ describe("blows", () => {
   it.each([
     [1, 41, 30, 82],
     [1, 42, 130, 8],
-    [8, 0, 130, 8],
-    [8, 7, 130, 8],
+    // The ladder's bosses push like a monster.
+    [8, 0, 30, 8],
+    [8, 7, 30, 8],
   ])("on level %i enemy %i pushes the hero back %i and is knocked on %i", async (level, i, push, knock) => {
     await start({ level });
     arm();

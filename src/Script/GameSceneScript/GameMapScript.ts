@@ -74,6 +74,8 @@ export class GameMapScript extends Script {
   loseEquip!: Node;
 
   // Run state shared by the modules beside this one.
+  /** Level 8: the bosses (by index) felled in this run. */
+  ladderFelled = new Set<number>();
   /** The wave label last shown (standing exactly on a site keeps it). */
   waveShown = 1;
   /** Inventory-full signs of the last frame; they go at the next pick-up pass. */

@@ -1,5 +1,6 @@
 import { GameStatic } from "../../core/GameStatic";
 import { equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
+import { ladderClimbed, ladderCompleted } from "../../core/LadderRecord";
 import type { Text } from "../../engine";
 import { Ease, engine, FrameAnimation } from "../../engine";
 import type { GameMapScript } from "./GameMapScript";
@@ -74,7 +75,9 @@ export function runFrame(run: GameMapScript): void {
   if (contact) {
     engine().audio.playSound(g.DATA_PATH_ATTACK_SOUND);
     hitAnimation(run, HIT_LIBRARY, "strike", 1);
-    const push = bossContact ? HERO_BOSS_PUSH : HERO_PUSH;
+    // On level 8's ladder a boss pushes like a monster: its fights go three to four times quicker,
+    // so a prop's five seconds last over more of them (the exchange per blow is the same either way).
+    const push = bossContact && g.THE_CURRENT_LEVEL !== 8 ? HERO_BOSS_PUSH : HERO_PUSH;
     hero.x += g.PRESENT_DIRECTION === 0 ? push : -push;
   }
   run.checkRecoverySites();
@@ -87,8 +90,18 @@ export function runFrame(run: GameMapScript): void {
 function killed(run: GameMapScript, i: number, interval: number): void {
   const g = GameStatic;
   run.gold?.Gold_coin_quantity_refresh(g.floorRandomRange(3, 9));
-  const last = g.THE_CURRENT_LEVEL === 8 ? LEVEL8_LAST_BOSS : BOSS_INDEX;
-  if (i === last) run.bossKill();
+  const ladder = g.THE_CURRENT_LEVEL === 8;
+  if (ladder) {
+    // A boss rebuilt at a site and felled again is still one rung.
+    run.ladderFelled.add(i);
+    run.hud?.showLadder(run.ladderFelled.size);
+    ladderClimbed(run.ladderFelled.size);
+  }
+  const last = ladder ? LEVEL8_LAST_BOSS : BOSS_INDEX;
+  if (i === last) {
+    if (ladder) ladderCompleted();
+    run.bossKill();
+  }
   dropStep(run, i, interval);
   run.Strange_dead_gold(i, interval);
 }

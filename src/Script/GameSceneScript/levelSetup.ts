@@ -62,6 +62,7 @@ export function enterRun(run: GameMapScript): void {
   run.myGameInit();
   hud?.leadingRoleNumericalDisplay();
   hud?.CharacterEquipmentDisplay();
+  hud?.showLadder(g.THE_CURRENT_LEVEL === 8 ? 0 : null);
   run.createEnemyPositon();
   run.isJustEntered = false;
   engine().clock.frameLoop(1, run, run.onLoop);

@@ -1,6 +1,7 @@
 import { BATTLE_THEMES, WITH_SECOND_MIDDLE } from "../../core/battleLayout";
 import { EQUIP_KINDS, EquipObject } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
+import { loadLadder } from "../../core/LadderRecord";
 import { Main } from "../../core/Main";
 import type { Image, Prefab, Text, View } from "../../engine";
 import { engine, Script, SkeletonTemplate } from "../../engine";
@@ -168,6 +169,7 @@ export class loadSceneScript extends Script {
     g.takeBalanceTables();
     this.First_game_initialization();
     if (g.GetGameSaveDate() === 0) this.myGameInit();
+    loadLadder();
     if (this.status) this.status.text = DONE_STATUS;
     // Built once and never shown.
     if (!g.interactiveDialogBox) g.interactiveDialogBox = new InteractiveDialogBox("", null, 2);

@@ -33,6 +33,8 @@ export class getPropDialog extends getPropDialogUI {
     this.Item_Level = Item_Level;
     this.type = type;
     this.ok_function = ok_function;
+    // Any press closes it, also one on the double-reward question it opened over itself.
+    this.hearsWhenCovered = true;
     const stage = engine().stage;
     this.size(stage.width, stage.height);
     this.pos(0, 0);

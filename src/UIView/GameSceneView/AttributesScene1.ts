@@ -2,6 +2,7 @@ import { battleContentTop } from "../../core/battleLayout";
 import { EQUIP_KINDS, type EquipKind } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
 import { equippedItem, equippedSums, propBoost, roundHalfUp } from "../../core/heroStats";
+import { LADDER_BOSSES } from "../../core/LadderRecord";
 import { Main } from "../../core/Main";
 import type { Image, Node, Text } from "../../engine";
 import { Ease, engine } from "../../engine";
@@ -199,6 +200,12 @@ export class AttributesScene1 extends AttributesScene1UI {
     this.yy_level.text = `${LEVEL_NAMES[level - 1] ?? ""}-${section}`;
   }
 
+  /** Level 8 only: the bosses felled in this run, out of eight; hidden on the other levels. */
+  showLadder(felled: number | null): void {
+    this.ladderPlate.visible = felled !== null;
+    if (felled !== null) this.ladderCount.text = `首领 ${felled}/${LADDER_BOSSES}`;
+  }
+
   private slotOf(kind: EquipKind): Node {
     return this[`${kind}equip`];
   }
@@ -296,6 +303,7 @@ export class AttributesScene1 extends AttributesScene1UI {
     this.succeed_Image.visible = false;
     this.fall_Image.visible = false;
     this.TP.visible = false;
+    this.showLadder(null);
     this.close_Residual_blood_flashing_ani();
     engine().clock.clear(this, this.countdownStep);
     this.clearBanner();

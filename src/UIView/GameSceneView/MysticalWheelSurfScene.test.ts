@@ -108,7 +108,7 @@ describe("opening the mystical wheel", () => {
 });
 
 describe("spins with no host", () => {
-  it("count at once, spin at once, cost no gold, and three use up the day; the grey button ignores presses", async () => {
+  it("count at once, spin at once, cost no gold, and three use up the day; the grey button only clicks", async () => {
     const wheel = await mystical({ gold: 300 });
     for (let spin = 1; spin <= 3; spin++) {
       const items = allStoredItems(h as Headless);
@@ -135,7 +135,7 @@ describe("spins with no host", () => {
     const before = h?.store.data.get("GameSaveData");
     press(h as Headless, wheel.turn);
     h?.engine.clock.runMs(500);
-    expect(h?.audio.count(CLICK)).toBe(clicks);
+    expect(h?.audio.count(CLICK)).toBe((clicks ?? 0) + 1);
     expect(openDialogs(h as Headless)).toEqual([]);
     expect(GameStatic.WheelSurf_NOP).toBe(false);
     expect(h?.store.data.get("GameSaveData")).toBe(before);
@@ -175,6 +175,48 @@ describe("spins with no host", () => {
       reward.close();
     }
     expect(won.has(6)).toBe(false);
+  });
+});
+
+describe("the spin button's checks", () => {
+  it("with no spins left a press still clicks, and a full weapon inventory is told first", async () => {
+    const wheel = await mystical({
+      record: { The_number_of_mystery_disc: 4, mystery_DISC_RAFFLE_TIME: NOON, isNeedToMysteryDiscRaffle: 1 },
+    });
+    expect(wheel.residue_degree.text).toBe("今日剩余次数:0/3");
+    press(h as Headless, wheel.turn);
+    expect(h?.audio.count(CLICK)).toBe(1);
+    expect(told(h as Headless)).toEqual([]);
+    await fillInventory("WEAPONRY");
+    press(h as Headless, wheel.turn);
+    expect(h?.audio.count(CLICK)).toBe(2);
+    expect(told(h as Headless)).toEqual(["promptDialogBox: 武器栏已满!"]);
+  });
+
+  it("let a spin go when only sector 6's kind is full: with weight 0 it can never win", async () => {
+    const wheel = await mystical();
+    const g = GameStatic as unknown as Record<string, number>;
+    for (let n = 1; n <= 5; n++) g[`MysticalWheelSurf_equip_${n}_Equipment_type`] = 2;
+    g.MysticalWheelSurf_equip_6_Equipment_type = 3;
+    await fillInventory("ARMOUR");
+    press(h as Headless, wheel.turn);
+    expect(told(h as Headless)).toEqual([]);
+    expect(GameStatic.WheelSurf_NOP).toBe(true);
+    expect(GameStatic.The_number_of_mystery_disc).toBe(2);
+  });
+
+  it.each([
+    [2, 1],
+    [1, 2],
+  ])("with %i weapon slot(s) free before a weapon prize offers the double as type %i", async (free, type) => {
+    const wheel = await mystical();
+    const g = GameStatic as unknown as Record<string, number>;
+    for (let n = 1; n <= 6; n++) g[`MysticalWheelSurf_equip_${n}_Equipment_type`] = 1;
+    await fillInventory("WEAPONRY", free);
+    press(h as Headless, wheel.turn);
+    h?.engine.clock.runMs(SPIN_MS);
+    const [reward] = openDialogs(h as Headless) as import("../GameDialogView/getPropDialog").getPropDialog[];
+    expect([reward.className, reward.type, reward.turn.visible]).toEqual(["getPropDialog", type, type === 1]);
   });
 });
 

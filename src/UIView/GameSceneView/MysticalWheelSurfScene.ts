@@ -1,4 +1,4 @@
-import { GameStatic } from "../../core/GameStatic";
+import { GameStatic, INVENTORY_SLOTS } from "../../core/GameStatic";
 import type { Node } from "../../engine";
 import { engine } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
@@ -79,10 +79,15 @@ export class MysticalWheelSurfScene extends MysticalWheelSurfSceneUI {
     if (g.WheelSurf_NOP) return;
     g.can_mysterious_disc_lottery();
     this.refreshLabel();
-    // A grey button ignores the press altogether: no sound, no prompt.
-    if (MysticalWheelSurfScene.remaining() === 0) return;
     engine().audio.playSound(g.DATA_PATH_CLICK_BUTTON_SOUND);
-    const full = this.spin.roomRefusal();
+    // A full weapon inventory is told first, even with no spins left.
+    if (g.How_many_equip(g.EQUIP_WEAPONRY_ARRAY) >= INVENTORY_SLOTS) {
+      g.Prompt_window("武器栏已满!", 2);
+      return;
+    }
+    // No spins left today: nothing more happens.
+    if (g.The_number_of_mystery_disc > g.MAX_MysteryDiscRaffle_NUMBER) return;
+    const full = this.spin.prizeRoomRefusal();
     if (full) {
       g.Prompt_window(full, 2);
       return;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EQUIP_KINDS, type EquipObject } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
+import { LADDER_KEY } from "../../core/LadderRecord";
 import { startCore } from "../../core/testing/coreEngine";
 import type { Button, Node } from "../../engine";
 import type { Headless } from "../../engine/headless";
@@ -182,12 +183,18 @@ describe("deleting the record", () => {
     const { h, view, gold, opened } = await openOptions(progressRecord({ BGM: 0, Sound: 0 }));
     h.audio.musicVolume = 0;
     h.audio.soundVolume = 0;
+    // Level 8's ladder goes with the record.
+    h.store.data.set(LADDER_KEY, '{"best":8,"completed":1}');
+    GameStatic.LADDER_BEST_CLIMB = 8;
+    GameStatic.isGameCompleted = true;
     press(h, view.Clear_the_cache);
     press(h, question(h).ok_button);
     await Promise.resolve();
     expect(h.store.data.has("GameSaveData")).toBe(false);
+    expect(h.store.data.has(LADDER_KEY)).toBe(false);
     const g = GameStatic;
     expect({
+      ladder: [g.LADDER_BEST_CLIMB, g.isGameCompleted],
       gold: g.Number_of_gold_COINS,
       farthest: g.TO_THE_FARTHEST_LEVEL,
       firstPlay: g.isFirstPlay,
@@ -199,6 +206,7 @@ describe("deleting the record", () => {
       switches: [g.BGM_SWITCH, g.Sound_SWITCH, g.Vibration_SWITCH],
       equipped: g.EQUIP_WEAPONRY_ARRAY_SELECT_INDEX,
     }).toEqual({
+      ladder: [0, false],
       gold: 1000,
       farthest: 1,
       firstPlay: true,

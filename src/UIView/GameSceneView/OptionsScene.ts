@@ -1,4 +1,5 @@
 import { GameStatic } from "../../core/GameStatic";
+import { clearLadder } from "../../core/LadderRecord";
 import { Main } from "../../core/Main";
 import { startOver } from "../../core/SaveRecord";
 import type { Image } from "../../engine";
@@ -98,6 +99,7 @@ export class OptionsScene extends OptionsSceneUI {
       g.Prompt_window(CLEAR_REFUSED, 2);
       return;
     }
+    clearLadder();
     const audio = engine().audio;
     audio.musicVolume = g.BGM_SWITCH ? 1 : 0;
     audio.soundVolume = g.Sound_SWITCH ? 1 : 0;

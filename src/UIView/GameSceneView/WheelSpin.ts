@@ -35,6 +35,13 @@ function storeItem(prize: WheelPrize, save: boolean): void {
   if (save) GameStatic.assignmentGameJson();
 }
 
+/** Whether a prize can be kept: gold always, an item while its inventory has a free slot. */
+function hasRoomFor(prize: WheelPrize): boolean {
+  const kind = EQUIP_KINDS[prize.kind - 1];
+  if (!kind) return true;
+  return GameStatic.How_many_equip(GameStatic[`EQUIP_${kind}_ARRAY`]) < INVENTORY_SLOTS;
+}
+
 /** Adding an item: stored when its inventory has room, and the record saved either way. */
 export function addPrizeItem(prize: WheelPrize): void {
   storeItem(prize, true);
@@ -120,10 +127,14 @@ export class WheelSpin {
   roomRefusal(): string | null {
     const g = GameStatic;
     if (g.How_many_equip(g.EQUIP_WEAPONRY_ARRAY) >= INVENTORY_SLOTS) return "武器栏已满!";
-    for (let sector = 1; sector <= 6; sector++) {
-      const kind = EQUIP_KINDS[this.prizeOf(sector).kind - 1];
-      if (kind && g.How_many_equip(g[`EQUIP_${kind}_ARRAY`]) >= INVENTORY_SLOTS) return "装备栏已满!";
-    }
+    return this.prizeRoomRefusal();
+  }
+
+  /** "装备栏已满!" while a prize that can win (a sector of weight above 0) has no free slot. */
+  prizeRoomRefusal(): string | null {
+    const weights = this.weights();
+    for (let sector = 1; sector <= 6; sector++)
+      if ((weights[sector - 1] ?? 0) > 0 && !hasRoomFor(this.prizeOf(sector))) return "装备栏已满!";
     return null;
   }
 
@@ -201,7 +212,9 @@ export class WheelSpin {
     // Cleared before the dialog opens, so a dialog that fails cannot leave every button dead.
     GameStatic.WheelSurf_NOP = false;
     this.lights();
-    GameStatic.getProp_window(prize.kind, prize.cls, 1, again);
+    // The double is offered only where it can be kept: a second item with no free slot would be lost.
+    if (hasRoomFor(prize)) GameStatic.getProp_window(prize.kind, prize.cls, 1, again);
+    else GameStatic.getProp_window(prize.kind, prize.cls, 2, null);
   }
 
   /** The screen closes: a spin cut short must not leave every wheel and bar button dead. */

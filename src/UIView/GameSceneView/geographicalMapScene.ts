@@ -1,4 +1,5 @@
 import { GameStatic } from "../../core/GameStatic";
+import { LADDER_BOSSES } from "../../core/LadderRecord";
 import { Main } from "../../core/Main";
 import type { InputEvent, Node, Tween, WheelInputEvent } from "../../engine";
 import { Ease, engine } from "../../engine";
@@ -105,6 +106,8 @@ export class geographicalMapScene extends geographicalMapSceneUI {
       setShown(box, "lock", false);
       box.on("press", this, () => this.onLevelPress(i, box));
     }
+    this.ladderBest.text = `最佳 ${g.LADDER_BEST_CLIMB}/${LADDER_BOSSES}`;
+    this.ladderCrown.visible = g.isGameCompleted;
     this.map.size(stage.width, stage.height);
     this.map.y = this.Level_height_Array[farthest - 1] ?? 0;
     this.Map_movement_limit();

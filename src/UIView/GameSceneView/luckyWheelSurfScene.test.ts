@@ -308,6 +308,48 @@ describe("a spin", () => {
     expect(stored(h as Headless).Number_of_gold_COINS).toBe(1700);
   });
 
+  it.each([
+    [2, 1],
+    [1, 2],
+  ])("with %i weapon slot(s) free before a weapon prize offers the double as type %i", async (free, type) => {
+    const wheel = await lucky({ gold: 5000 });
+    GameStatic.luckyWheelSurf_LOTTERY_PROBABILITY = only(2);
+    GameStatic.luckyWheelSurf_equip_2_Equipment_type = 1;
+    await fillInventory("WEAPONRY", free);
+    press(h as Headless, wheel.turn);
+    h?.engine.clock.runMs(SPIN_MS);
+    const [reward] = openDialogs(h as Headless) as getPropDialog[];
+    expect([reward.className, reward.type, reward.turn.visible]).toEqual(["getPropDialog", type, type === 1]);
+  });
+
+  it("saves once per spin; a refused save leaves storage, and so the next start, as before the spin", async () => {
+    const wheel = await lucky({ gold: 5000 });
+    const hh = h as Headless;
+    for (const sector of [1, 5]) {
+      GameStatic.luckyWheelSurf_LOTTERY_PROBABILITY = only(sector);
+      const writes = hh.store.writes;
+      press(hh, wheel.turn);
+      hh.engine.clock.runMs(SPIN_MS);
+      expect(hh.store.writes - writes, `sector ${sector}`).toBe(1);
+      for (const d of openDialogs(hh)) d.close();
+    }
+    const before = hh.store.data.get("GameSaveData") as string;
+    const items = allStoredItems(hh);
+    hh.store.failWrites = true;
+    press(hh, wheel.turn);
+    expect(GameStatic.Number_of_gold_COINS).not.toBe(stored(hh).Number_of_gold_COINS);
+    expect(hh.store.data.get("GameSaveData")).toBe(before);
+    hh.engine.dispose();
+    h = await startGame({ stored: before });
+    expect(GameStatic.Number_of_gold_COINS).toBe(JSON.parse(before).Number_of_gold_COINS);
+    expect(
+      ["WEAPONRY", "HELMET", "ARMOUR", "HORSE"].reduce(
+        (n, k) => n + GameStatic.How_many_equip(GameStatic[`EQUIP_${k as "WEAPONRY"}_ARRAY`]),
+        0,
+      ),
+    ).toBe(items);
+  });
+
   it("refuses while a prize on the disc has no room: it would be paid for and lost", async () => {
     const wheel = await lucky({ gold: 5000 });
     const kind = (["WEAPONRY", "HELMET", "ARMOUR", "HORSE"] as const)[

@@ -362,20 +362,29 @@ describe("the countdown box", () => {
   );
 
   it.each([
-    { move: -2 * HOUR, shows: "10:00:00" },
-    { move: +3 * HOUR, shows: "05:00:00" },
-    { move: +8 * HOUR, shows: null },
-  ])("moving the device clock by $move ms after buying shows $shows", async ({ move, shows }) => {
-    const { h, view } = await openBoxes({ gold: 8000 });
-    press(h, view.countDown_unpack);
-    h.deviceClock.advance(move);
-    h.engine.clock.runMs(1000);
-    if (shows === null) expect(view.countdownLook).toBe("Ready");
-    else {
-      expect(view.countdownLook).toBe("Counting");
-      expect(view.countDown_Txt.text).toBe(shows);
-    }
-  });
+    // Back from the moment of buying: the wait would outlast the box's 8 hours, so it starts again.
+    { after: 0, move: -2 * HOUR, shows: "08:00:00" },
+    { after: 0, move: -365 * 24 * HOUR, shows: "08:00:00" },
+    // Back after 3 hours: the wait lengthens accordingly.
+    { after: 3 * HOUR, move: -2 * HOUR, shows: "07:00:00" },
+    { after: 0, move: +3 * HOUR, shows: "05:00:00" },
+    { after: 0, move: +8 * HOUR, shows: null },
+  ])(
+    "moving the device clock by $move ms $after ms after buying shows $shows",
+    async ({ after, move, shows }) => {
+      const { h, view } = await openBoxes({ gold: 8000 });
+      press(h, view.countDown_unpack);
+      h.deviceClock.advance(after);
+      h.engine.clock.runMs(1000);
+      h.deviceClock.advance(move);
+      h.engine.clock.runMs(1000);
+      if (shows === null) expect(view.countdownLook).toBe("Ready");
+      else {
+        expect(view.countdownLook).toBe("Counting");
+        expect(view.countDown_Txt.text).toBe(shows);
+      }
+    },
+  );
 
   it("ignores a click while it counts, after the click sound", async () => {
     const { h, view } = await openBoxes({ gold: 20_000 });

@@ -215,7 +215,10 @@ export class treasureBoxScene extends treasureBoxSceneUI {
   /** The time left from the device clock against the saved stamp, so it runs on while the game is closed. */
   readonly countdownUpdate = (): void => {
     const g = GameStatic;
-    this.CD_COUNTDOWN = g.effectCDPlayLoop_CD - (g.now() - g.THE_LAST_COUNTDOWN_UNPACK_TIME);
+    const now = g.now();
+    // A clock put back after the box was bought: the wait starts again, never longer than its length.
+    if (g.THE_LAST_COUNTDOWN_UNPACK_TIME > now) g.THE_LAST_COUNTDOWN_UNPACK_TIME = now;
+    this.CD_COUNTDOWN = g.effectCDPlayLoop_CD - (now - g.THE_LAST_COUNTDOWN_UNPACK_TIME);
     if (this.CD_COUNTDOWN <= 0) {
       this.CD_COUNTDOWN = 0;
       this.stopCountdown();

@@ -1,5 +1,6 @@
 import type { Engine } from "../Engine";
 import type { Node } from "../Node";
+import { queryValue } from "../query";
 import { Text } from "../Text";
 import type { PageBox } from "./geometry";
 import { stageBoxToPage } from "./geometry";
@@ -73,15 +74,19 @@ export interface RenderInfo {
 }
 
 export interface E2eHookOptions {
-  canvas: () => HTMLCanvasElement;
+  canvas: () => { getBoundingClientRect(): { left: number; top: number } };
   /** Page position of the canvas's top left corner (default: from the canvas element). */
   origin?: () => { left: number; top: number };
   render: () => RenderInfo;
 }
 
 /** Installs `window.__e2e` when the page query asks for it; returns whether it did. */
-export function installE2eHook(engine: Engine, options: E2eHookOptions, query = location.search): boolean {
-  if (new URLSearchParams(query).get("e2e") !== "1") return false;
+export function installE2eHook(
+  engine: Engine,
+  options: E2eHookOptions,
+  query = (globalThis as { location?: { search: string } }).location?.search ?? "",
+): boolean {
+  if (queryValue(query, "e2e") !== "1") return false;
   const waiters: { left: number; done: () => void }[] = [];
   engine.clock.onAfterFrame(() => {
     for (let i = waiters.length - 1; i >= 0; i--) {

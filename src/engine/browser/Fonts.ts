@@ -1,5 +1,6 @@
 // The bundled font, cut at build time (tools/fontSubset.ts) to the characters the game shows:
 // one small file per weight, fetched through the hashed URLs the bundler gives them.
+import { REQUEST_TIMEOUT_MS } from "../Loader";
 import { DEFAULT_FONT } from "../Text";
 import type { FontWaiter } from "./Renderer";
 
@@ -51,7 +52,9 @@ export class FontLoader implements FontWaiter {
         if (this.settled.size > 1000) this.settled.clear();
         this.settled.add(key);
       };
-      this.loading.set(key, document.fonts.load(font, text).then(done, done));
+      // A font file the network took and never answered must not keep the text off screen.
+      const late = new Promise<void>((ok) => setTimeout(ok, REQUEST_TIMEOUT_MS));
+      this.loading.set(key, Promise.race([document.fonts.load(font, text), late]).then(done, done));
     }
     return false;
   }

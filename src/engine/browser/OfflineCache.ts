@@ -1,11 +1,11 @@
 import type { Engine } from "../Engine";
 
 /**
- * Registers the build's service worker (sw.js, written by the build) once the first scene is
- * open and the loader has gone quiet (the game's start-up files are in), so that its download
- * of the whole build does not slow the first start. Then a second start needs no network and
- * the game plays offline. Off in the dev server, and under the test query e2e=1 unless the page
- * also asks for sw=1.
+ * Has the build's service worker (sw.js, written by the build; the page's loading check registers
+ * it at once, with a light first install) keep the whole build, once the first scene is open and
+ * the loader has gone quiet (the game's start-up files are in), so that its download does not slow
+ * the first start. Then a second start needs no network and the game plays offline. Off in the
+ * dev server, and under the test query e2e=1 unless the page also asks for sw=1.
  */
 export function registerOfflineCache(engine: Engine, query: string): boolean {
   const q = new URLSearchParams(query);
@@ -15,8 +15,14 @@ export function registerOfflineCache(engine: Engine, query: string): boolean {
   if (location.protocol !== "http:" && location.protocol !== "https:") return false;
   engine.scenes.once("opened", null, async () => {
     await engine.loader.idle();
-    // Failing to register (private mode, an old browser) only costs the offline copy.
-    navigator.serviceWorker.register("sw.js").catch(() => {});
+    try {
+      // Registered again in case the page's check could not: the same registration either way.
+      const reg = await navigator.serviceWorker.register("sw.js");
+      const worker = reg.active ?? (await navigator.serviceWorker.ready).active;
+      worker?.postMessage("keep");
+    } catch {
+      // Refused (private mode, an old browser): that only costs the offline copy.
+    }
   });
   return true;
 }

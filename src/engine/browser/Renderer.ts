@@ -9,8 +9,11 @@ import {
   ColorMatrixFilter,
   Container,
   DOMAdapter,
+  type GlRenderingContext,
   Graphics,
   type ICanvas,
+  type ICanvasRenderingContext2D,
+  type ICanvasStyle,
   Matrix,
   type ColorMatrix as PixiColorMatrix,
   type Renderer as PixiRenderer,
@@ -96,7 +99,7 @@ export function cssFont(t: Text): string {
 
 export interface RendererOptions {
   /** Element the canvas goes into (browser pages). */
-  host?: HTMLElement;
+  host?: { clientWidth: number; clientHeight: number; appendChild(canvas: never): unknown };
   /** A canvas to draw on instead (a mini-game host's screen canvas); sized by width and height. */
   canvas?: ICanvas;
   width?: number;
@@ -177,7 +180,7 @@ export class Renderer {
     const settings = {
       canvas,
       // Pixi's type names WebGL 2 only; it takes a WebGL 1 context as well.
-      ...(gl ? { context: gl as WebGL2RenderingContext } : {}),
+      ...(gl ? { context: gl as GlRenderingContext } : {}),
       width: Math.max(1, w),
       height: Math.max(1, h),
       resolution,
@@ -192,12 +195,10 @@ export class Renderer {
     // only now: a mini-game host's adapter is in place by then.)
     const pixi: PixiRenderer = await autoDetectRenderer({ ...settings, preference: ["webgl", "canvas"] });
     if (options.host) {
-      const canvas = pixi.canvas;
-      canvas.style.display = "block";
-      canvas.style.position = "absolute";
-      canvas.style.left = "0";
-      canvas.style.top = "0";
-      options.host.appendChild(canvas);
+      // A page's canvas: Pixi's own type for it names no style.
+      const canvas = pixi.canvas as ICanvas & { style: ICanvasStyle & { display: string; position: string } };
+      Object.assign(canvas.style, { display: "block", position: "absolute", left: "0", top: "0" });
+      options.host.appendChild(canvas as never);
     }
     return new Renderer(pixi, engine, assets, options.fonts ?? null, resolution);
   }
@@ -299,7 +300,7 @@ export class Renderer {
     const right = v.screenWidth - r.x - r.w;
     const bottom = v.screenHeight - r.y - r.h;
     // A mini-game host's canvas is no page element and has no style: its screen is the stage's.
-    const style = (this.canvas as { style?: CSSStyleDeclaration }).style;
+    const style = (this.canvas as { style?: ICanvasStyle & { clipPath?: string } }).style;
     if (style)
       style.clipPath =
         r.x > 0.5 || r.y > 0.5 || right > 0.5 || bottom > 0.5
@@ -764,19 +765,20 @@ function toStage(out: Float64Array, p: Float64Array, l: Float64Array): void {
   out[5] = p[1] * tx + p[3] * ty + p[5];
 }
 
-type GL = WebGLRenderingContext | WebGL2RenderingContext;
+// Pixi's names for the context types: a mini-game host has no global WebGL classes to name.
+type GL = GlRenderingContext;
 let probeContext: GL | null = null;
 let probeShared = false;
 
 /** What Pixi asks of the game's context: opaque, no antialiasing, a stencil. */
-const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
+const CONTEXT_ATTRIBUTES = {
   alpha: false,
   premultipliedAlpha: true,
   antialias: false,
   stencil: true,
   preserveDrawingBuffer: false,
   powerPreference: "default",
-};
+} as const;
 
 function makeContext(canvas: ICanvas): GL | null {
   try {
@@ -837,7 +839,7 @@ function keptContext(gl: GL): GL {
  * the pixels cannot be read.
  */
 function bakeOnCanvas(tex: Texture, m: number[]): Texture | null {
-  const src = tex.source.resource as CanvasImageSource | undefined;
+  const src = tex.source.resource as Parameters<ICanvasRenderingContext2D["drawImage"]>[0] | undefined;
   const f = tex.frame;
   const w = Math.round(f.width);
   const h = Math.round(f.height);
@@ -845,7 +847,7 @@ function bakeOnCanvas(tex: Texture, m: number[]): Texture | null {
   try {
     const canvas = DOMAdapter.get().createCanvas(w, h);
     // A canvas kept in main memory: reading back a GPU canvas stalls for tens of milliseconds.
-    const ctx = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
+    const ctx = canvas.getContext("2d", { willReadFrequently: true }) as ICanvasRenderingContext2D | null;
     if (!ctx || typeof ctx.getImageData !== "function") return null;
     ctx.drawImage(src, f.x, f.y, f.width, f.height, 0, 0, w, h);
     const pixels = ctx.getImageData(0, 0, w, h);
@@ -858,7 +860,7 @@ function bakeOnCanvas(tex: Texture, m: number[]): Texture | null {
 }
 
 function deviceResolution(): number {
-  return Math.min(globalThis.devicePixelRatio || 1, 2);
+  return Math.min((globalThis as { devicePixelRatio?: number }).devicePixelRatio || 1, 2);
 }
 
 const colorCache = new Map<string, string | number>();

@@ -1,4 +1,5 @@
 import { Engine } from "../Engine";
+import { REQUEST_TIMEOUT_MS } from "../Loader";
 import type { LandscapeMode } from "../Viewport";
 import { BrowserAssets } from "./BrowserAssets";
 import { BrowserAudio } from "./BrowserAudio";
@@ -7,6 +8,7 @@ import { BrowserStorage } from "./BrowserStorage";
 import { installE2eHook } from "./E2eHook";
 import { catchPageErrors, ErrorBox } from "./ErrorBox";
 import { FontLoader } from "./Fonts";
+import { NewBuild } from "./NewBuild";
 import { Notices } from "./Notice";
 import { registerOfflineCache } from "./OfflineCache";
 import { Renderer } from "./Renderer";
@@ -86,7 +88,11 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
       audio,
       store: new BrowserStorage(),
       // The player sees a calm notice; the raw text goes only to the console and the debug panel.
-      showError: (text) => errors.show(text),
+      // A failure because a newer build replaced this page's files reloads into it instead.
+      showError: (text) =>
+        void newBuild.settled().then((reloading) => {
+          if (!reloading) errors.show(text);
+        }),
       logError: (text) => console.error(text),
     },
     {
@@ -95,9 +101,18 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
       designHeight: options.designHeight,
     },
   );
+  const newBuild = new NewBuild(
+    () => `${engine.assets.base}version.json`,
+    () => engine.assets.version,
+  );
+  assets.onMissing = () => void newBuild.check();
+  // A script part of an earlier build, gone from the server.
+  window.addEventListener("vite:preloadError", () => void newBuild.check());
   catchPageErrors((e) => engine.report(e));
   // A network that drops a request now and then gets a moment before the next attempt.
   engine.loader.retryDelayMs = 300;
+  // A request the network took and never answered is a failure, tried again like any other.
+  engine.loader.requestTimeoutMs = REQUEST_TIMEOUT_MS;
   BrowserStorage.requestPersistence();
   // Nothing is written until it is known that no other tab's copy writes.
   engine.storage.writable = false;

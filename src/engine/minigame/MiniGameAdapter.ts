@@ -13,9 +13,9 @@ const webgl1Test = {
  * Pixi's window on the platform, for a host with no DOM: canvases and images come from the host,
  * files from the host's file system or network. The screen canvas must have been made (the
  * first wx.createCanvas call) before this adapter is made, so every canvas made here is an
- * off-screen one.
+ * off-screen one. The engine loads every file itself; Pixi's own file loading is not used.
  */
-export function MiniGameAdapter(wx: Wx, fetchFile: (url: string) => Promise<Response>): Adapter {
+export function MiniGameAdapter(wx: Wx): Adapter {
   // The host has no global context classes: take them from contexts of real canvases.
   const probe = wx.createCanvas();
   const ctx2d = probe.getContext("2d") as object;
@@ -27,14 +27,14 @@ export function MiniGameAdapter(wx: Wx, fetchFile: (url: string) => Promise<Resp
       c.height = height ?? 0;
       return c as unknown as ICanvas;
     },
-    createImage: () => wx.createImage() as unknown as HTMLImageElement,
+    createImage: () => wx.createImage() as unknown as ReturnType<Adapter["createImage"]>,
     getCanvasRenderingContext2D: () =>
       ({ prototype: Object.getPrototypeOf(ctx2d) }) as ReturnType<Adapter["getCanvasRenderingContext2D"]>,
-    getWebGLRenderingContext: () => glClass as typeof WebGLRenderingContext,
+    getWebGLRenderingContext: () => glClass as ReturnType<Adapter["getWebGLRenderingContext"]>,
     getNavigator: () => ({ userAgent: "minigame", gpu: null }),
     getBaseUrl: () => "",
     getFontFaceSet: () => null,
-    fetch: (url) => fetchFile(String(url)),
+    fetch: (url) => Promise.reject(new Error(`${String(url)}: files are read by the engine's loader`)),
     parseXML: () => {
       throw new Error("XML is not used by the game");
     },

@@ -1,4 +1,4 @@
-import { ImageSource, Texture } from "pixi.js";
+import { type ImageResource, ImageSource, Texture } from "pixi.js";
 import type { TextureStore } from "../browser/Renderer";
 import type { AssetBackend } from "../Loader";
 import type { MiniGameFiles } from "./MiniGameFiles";
@@ -26,17 +26,12 @@ export class MiniGameAssets implements AssetBackend, TextureStore {
     return this.files.read(url, "text") as Promise<string>;
   }
 
-  /** The same files for Pixi, as fetch responses. */
-  async response(url: string): Promise<Response> {
-    return new Response(await this.files.read(url, "arraybuffer"));
-  }
-
   loadPicture(url: string, path: string): Promise<{ w: number; h: number }> {
     return new Promise((resolve, reject) => {
       const img = this.wx.createImage();
       img.onload = () => {
         // No mipmaps: they blend nine-slice corners and atlas frames into each other.
-        const source = new ImageSource({ resource: img as unknown as ImageBitmap, resolution: 1 });
+        const source = new ImageSource({ resource: img as unknown as ImageResource, resolution: 1 });
         this.textures.set(path, new Texture({ source }));
         resolve({ w: img.width, h: img.height });
       };

@@ -2,11 +2,17 @@ import type { Wx } from "./WxApi";
 
 const REMOTE = /^https?:\/\//;
 
+/** The hosts refuse more than 10 network requests in flight at once. */
+export const MAX_REQUESTS = 10;
+
 /**
  * Reads files in a mini-game host: package files through the host's file system, addresses
  * (and the folders kept on the content root) through its network requests.
  */
 export class MiniGameFiles {
+  private inFlight = 0;
+  private readonly waiting: (() => void)[] = [];
+
   /**
    * remoteRoot and remoteFolders: files under these folders are not in the package (the host
    * limits its size) and are read from remoteRoot instead.
@@ -38,20 +44,46 @@ export class MiniGameFiles {
         });
         return;
       }
-      if (!wx.request) {
+      const request = wx.request;
+      if (!request) {
         reject(new Error(`${url}: the host cannot fetch it`));
         return;
       }
-      wx.request({
-        url,
-        dataType: "其他",
-        responseType: as,
-        success: (res) => {
-          if (res.statusCode >= 200 && res.statusCode < 300) resolve(res.data as string | ArrayBuffer);
-          else reject(new Error(`GET ${url}: ${res.statusCode}`));
-        },
-        fail: (err) => reject(new Error(`GET ${url}: ${err?.errMsg ?? "failed"}`)),
-      });
+      this.whenFree(() =>
+        request.call(wx, {
+          url,
+          dataType: "其他",
+          responseType: as,
+          success: (res) => {
+            this.done();
+            if (res.statusCode >= 200 && res.statusCode < 300) resolve(res.data as string | ArrayBuffer);
+            else reject(new Error(`GET ${url}: ${res.statusCode}`));
+          },
+          fail: (err) => {
+            this.done();
+            reject(new Error(`GET ${url}: ${err?.errMsg ?? "failed"}`));
+          },
+        }),
+      );
     });
+  }
+
+  /** Starts a request now, or once one of those in flight has ended. */
+  private whenFree(start: () => void): void {
+    if (this.inFlight < MAX_REQUESTS) {
+      this.inFlight++;
+      try {
+        start();
+      } catch (err) {
+        this.done();
+        throw err;
+      }
+    } else this.waiting.push(start);
+  }
+
+  private done(): void {
+    this.inFlight--;
+    const next = this.waiting.shift();
+    if (next) this.whenFree(next);
   }
 }

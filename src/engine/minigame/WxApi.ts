@@ -1,85 +1,67 @@
+/// <reference types="minigame-api-typings" />
 /**
- * What the game uses of a WeChat-family mini-game host's global `wx`, as our own small types.
- * The host has no DOM: this is the whole of the platform the mini-game back end stands on.
+ * What the mini-game back end calls on its host's global: WeChat's own definitions of those
+ * members (minigame-api-typings). The other hosts of the family and the quick games follow the
+ * same calls; each host's own declarations (src/platform/hosts/) must fit this shape, and the
+ * entry that binds a host's global checks that they do. The host has no DOM: this is the whole
+ * of the platform the back end stands on.
  */
+type W = WechatMinigame.Wx;
 
-export interface WxTouch {
-  identifier: number;
-  clientX: number;
-  clientY: number;
-}
+export type WxTouch = WechatMinigame.Touch;
+export type WxTouchEvent = WechatMinigame.OnTouchStartListenerResult;
+export type WxCanvas = WechatMinigame.Canvas;
+export type WxImage = WechatMinigame.Image;
+/** The audio members the back end uses. */
+export type WxAudio = Pick<
+  WechatMinigame.InnerAudioContext,
+  "src" | "loop" | "volume" | "play" | "pause" | "stop" | "destroy" | "onEnded" | "onError"
+>;
+export type WxSystemInfo = WechatMinigame.SystemInfo;
+export type WxRect = WechatMinigame.ClientRect;
 
-export interface WxTouchEvent {
-  touches: WxTouch[];
-  changedTouches: WxTouch[];
-}
-
-/** A picture the host decodes; the renderer uploads it as it is. */
-export interface WxImage {
-  src: string;
-  width: number;
-  height: number;
-  onload: (() => void) | null;
-  onerror: ((err?: unknown) => void) | null;
-}
-
-export interface WxAudio {
-  src: string;
-  loop: boolean;
-  volume: number;
-  play(): void;
-  pause(): void;
-  stop(): void;
-  seek?(seconds: number): void;
-  destroy(): void;
-  onEnded?(fn: () => void): void;
-  onError?(fn: (err: unknown) => void): void;
-}
-
-export interface WxFileSystem {
-  readFile(options: {
-    filePath: string;
-    encoding?: "utf8";
-    success: (res: { data: string | ArrayBuffer }) => void;
-    fail: (err: { errMsg?: string }) => void;
-  }): void;
-}
-
-export interface WxSystemInfo {
-  windowWidth: number;
-  windowHeight: number;
-  pixelRatio: number;
-}
-
-/** The host's canvas: the first one made is the screen. */
-export interface WxCanvas {
-  width: number;
-  height: number;
-  getContext(kind: string, options?: object): unknown;
-}
-
+/**
+ * The host's global as the back end uses it. Members the host's definitions declare with a
+ * type parameter are named here by the one form the back end calls.
+ */
 export interface Wx {
-  createCanvas(): WxCanvas;
-  createImage(): WxImage;
-  getSystemInfoSync(): WxSystemInfo;
-  onTouchStart(fn: (e: WxTouchEvent) => void): void;
-  onTouchMove(fn: (e: WxTouchEvent) => void): void;
-  onTouchEnd(fn: (e: WxTouchEvent) => void): void;
-  onTouchCancel(fn: (e: WxTouchEvent) => void): void;
+  createCanvas: W["createCanvas"];
+  createImage: W["createImage"];
+  getSystemInfoSync(): Pick<WxSystemInfo, "windowWidth" | "windowHeight" | "pixelRatio"> &
+    Partial<Pick<WxSystemInfo, "safeArea" | "screenHeight" | "statusBarHeight">>;
+  onTouchStart: W["onTouchStart"];
+  onTouchMove: W["onTouchMove"];
+  onTouchEnd: W["onTouchEnd"];
+  onTouchCancel: W["onTouchCancel"];
   getStorageSync(key: string): unknown;
-  setStorageSync(key: string, value: string): void;
-  removeStorageSync(key: string): void;
+  setStorageSync(key: string, data: string): void;
+  removeStorageSync: W["removeStorageSync"];
   createInnerAudioContext(): WxAudio;
-  getFileSystemManager?(): WxFileSystem;
-  request?(options: {
+  onShow(listener: () => void): void;
+  onHide: W["onHide"];
+  showModal(option: { title: string; content: string; showCancel?: boolean }): unknown;
+  showToast(option: { title: string; icon?: "none"; duration?: number }): unknown;
+  /** The clock Pixi's schedulers read (they look for a global `performance`). */
+  getPerformance?: W["getPerformance"];
+  /** The host's own menu button (top right), in logical pixels; not every host has one. */
+  getMenuButtonBoundingClientRect?: W["getMenuButtonBoundingClientRect"];
+  getFileSystemManager?(): {
+    readFile(option: {
+      filePath: string;
+      encoding?: "utf8";
+      success?: (res: { data: string | ArrayBuffer }) => void;
+      fail?: (err: { errMsg: string }) => void;
+    }): void;
+  };
+  request?(option: {
     url: string;
     dataType?: string;
     responseType?: "text" | "arraybuffer";
-    success: (res: { statusCode: number; data: unknown }) => void;
-    fail: (err: { errMsg?: string }) => void;
-  }): void;
-  onShow?(fn: () => void): void;
-  onHide?(fn: () => void): void;
-  getLaunchOptionsSync?(): { query?: Record<string, string> };
-  showModal?(options: { title: string; content: string; showCancel?: boolean }): void;
+    success?: (res: { statusCode: number; data: string | ArrayBuffer | object }) => void;
+    fail?: (err: { errMsg: string }) => void;
+  }): unknown;
+  getLaunchOptionsSync?(): { query: Record<string, string> };
 }
+
+/** WeChat's global fits the back end: a member the back end calls in a form WeChat lacks fails here. */
+export const fitsWeChat = (wx: W): Wx => wx;

@@ -2,6 +2,8 @@ import { DOMAdapter } from "pixi.js";
 import { installE2eHook } from "../browser/E2eHook";
 import { Renderer } from "../browser/Renderer";
 import { Engine } from "../Engine";
+import { REQUEST_TIMEOUT_MS } from "../Loader";
+import { hostInsets, pixiScreen, screenInfo, useHostClock } from "./hostScreen";
 import { MiniGameAdapter } from "./MiniGameAdapter";
 import { MiniGameAssets } from "./MiniGameAssets";
 import { MiniGameAudio } from "./MiniGameAudio";
@@ -29,8 +31,9 @@ export interface MiniGame {
 export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promise<MiniGame> {
   // The first canvas the host makes is the screen; it must come before any other.
   const screen = wx.createCanvas();
+  useHostClock(wx);
   const assets = new MiniGameAssets(wx, new MiniGameFiles(wx, options.remoteRoot, options.remoteFolders));
-  DOMAdapter.set(MiniGameAdapter(wx, (url) => assets.response(url)));
+  DOMAdapter.set(MiniGameAdapter(wx));
   const audio = new MiniGameAudio(wx, (path) => assets.files.where(engine.assets.url(path)));
   const engine: Engine = new Engine(
     {
@@ -40,30 +43,33 @@ export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promi
       showError: (text) => {
         console.error(text);
         // The raw text stays in the console; the player sees a calm notice.
-        wx.showModal?.({ title: "出错了", content: "游戏遇到了问题，请重新进入游戏。", showCancel: false });
+        wx.showModal({ title: "出错了", content: "游戏遇到了问题，请重新进入游戏。", showCancel: false });
       },
     },
     { designWidth: options.designWidth, designHeight: options.designHeight },
   );
-  const info = wx.getSystemInfoSync();
+  // A request the host took and never answered is a failure, tried again like any other.
+  engine.loader.requestTimeoutMs = REQUEST_TIMEOUT_MS;
+  const info = screenInfo(wx, screen);
   const renderer = await Renderer.create(engine, assets, {
-    canvas: screen as never,
+    canvas: pixiScreen(screen),
     width: info.windowWidth,
     height: info.windowHeight,
     resolution: Math.min(info.pixelRatio || 1, 2),
   });
-  // A phone in a mini-game host is held upright: the host fixes the orientation.
-  engine.stage.resize(info.windowWidth, info.windowHeight, "letterbox");
+  // A phone in a mini-game host is held upright: the host fixes the orientation. The stage keeps
+  // clear of the notch, the home bar and the host's own menu button.
+  engine.stage.resize(info.windowWidth, info.windowHeight, "letterbox", hostInsets(wx, info));
   new MiniGameInput(wx, engine);
 
   let hidden = false;
   let last = -1;
-  wx.onHide?.(() => {
+  wx.onHide(() => {
     hidden = true;
     engine.input.cancelAll();
     audio.pause();
   });
-  wx.onShow?.(() => {
+  wx.onShow(() => {
     hidden = false;
     last = -1;
     audio.resume();
@@ -94,7 +100,7 @@ export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promi
   installE2eHook(
     engine,
     {
-      canvas: () => screen as never,
+      canvas: () => ({ getBoundingClientRect: () => ({ left: 0, top: 0 }) }),
       origin: () => ({ left: 0, top: 0 }),
       render: () => renderer.info(),
     },

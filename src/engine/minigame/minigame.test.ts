@@ -64,6 +64,26 @@ describe("mini-game back end", () => {
     expect(reads).toEqual([read]);
   });
 
+  it("keeps at most 10 network requests in flight and starts the rest as they end", async () => {
+    const answers: (() => void)[] = [];
+    let inFlight = 0;
+    let most = 0;
+    const wx = {
+      request: (o: { success: (r: { statusCode: number; data: string }) => void }) => {
+        most = Math.max(most, ++inFlight);
+        answers.push(() => {
+          inFlight--;
+          o.success({ statusCode: 200, data: "x" });
+        });
+      },
+    } as unknown as Wx;
+    const files = new MiniGameFiles(wx, "https://cdn.example.invalid/wx/", ["res/sound"]);
+    const reads = Array.from({ length: 25 }, (_, i) => files.read(`res/sound/${i}.mp3`, "text"));
+    while (answers.length) answers.shift()?.();
+    expect(await Promise.all(reads)).toEqual(Array(25).fill("x"));
+    expect(most).toBe(10);
+  });
+
   it("touches reach the engine in stage coordinates", () => {
     const h = createHeadlessEngine({ screenWidth: 390, screenHeight: 844 });
     engine = h.engine;
@@ -73,10 +93,23 @@ describe("mini-game back end", () => {
     const log = (e: InputEvent) => seen.push(`${e.type} ${Math.round(e.stageX)}`);
     h.engine.stage.on("down", null, log);
     h.engine.stage.on("up", null, log);
-    const t = { identifier: 7, clientX: 312, clientY: 500 };
-    touch.start({ touches: [t], changedTouches: [t] });
-    touch.end({ touches: [], changedTouches: [t] });
+    const t = { identifier: 7, clientX: 312, clientY: 500, pageX: 312, pageY: 500, force: 1 };
+    touch.start({ touches: [t], changedTouches: [t], timeStamp: 1 });
+    touch.end({ touches: [], changedTouches: [t], timeStamp: 2 });
     // 312 of 390 screen px is 80 % across the 1080-wide stage.
     expect(seen).toEqual(["down 864", "up 864"]);
+  });
+
+  it("a touch the host cancels ends cancelled, not as a release", () => {
+    const h = createHeadlessEngine({ screenWidth: 390, screenHeight: 844 });
+    engine = h.engine;
+    const { wx, touch } = fakeWx();
+    new MiniGameInput(wx, h.engine);
+    const ups: boolean[] = [];
+    h.engine.stage.on("up", null, (e: InputEvent) => ups.push(e.cancelled));
+    const t = { identifier: 3, clientX: 100, clientY: 400, pageX: 100, pageY: 400, force: 1 };
+    touch.start({ touches: [t], changedTouches: [t], timeStamp: 1 });
+    touch.cancel({ touches: [], changedTouches: [t], timeStamp: 2 });
+    expect(ups).toEqual([true]);
   });
 });

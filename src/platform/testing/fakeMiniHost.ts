@@ -35,7 +35,17 @@ export interface FakeScript {
   /** Path of the next finished recording; null: the host gives none. */
   clipPath: string | null;
   screen: { screenWidth: number; screenHeight: number };
+  /**
+   * The unit id the host issued to the game for each slot; an ad of that slot created with any
+   * other id never loads nor shows. Unset: every id is taken.
+   */
+  issuedUnits: Partial<Record<AdSlot, string>>;
 }
+
+export type AdSlot = "video" | "interstitial" | "banner";
+
+/** What a host answers for an ad unit it never issued. */
+const UNKNOWN_UNIT: HostError = { errCode: 1002, errMsg: "no such ad unit" };
 
 export class FakeVideo {
   readonly closeHandlers: ((r?: VideoCloseResult) => void)[] = [];
@@ -53,6 +63,7 @@ export class FakeVideo {
   }
   show(): Promise<unknown> {
     this.host.log.push("video.show");
+    if (this.host.refuses("video", this.unit)) return this.host.later(() => false, UNKNOWN_UNIT);
     return this.host.answerShow(() => {
       this.shown++;
       this.host.log.push("video shown");
@@ -86,6 +97,7 @@ export class FakeInterstitial {
   }
   show(): Promise<unknown> {
     this.host.log.push("insert.show");
+    if (this.host.refuses("interstitial", this.unit)) return this.host.later(() => false, UNKNOWN_UNIT);
     return this.host.answerShow(() => {
       this.shown++;
       this.host.log.push("insert shown");
@@ -111,11 +123,14 @@ export class FakeBanner {
   }
   load(): Promise<unknown> {
     this.host.log.push("banner.load");
-    return this.host.later(() => this.host.script.bannerLoadFailures-- <= 0);
+    return this.host.later(
+      () => !this.host.refuses("banner", this.unit) && this.host.script.bannerLoadFailures-- <= 0,
+    );
   }
   show(): Promise<unknown> {
     this.host.log.push("banner.show");
     return this.host.later(() => {
+      if (this.host.refuses("banner", this.unit)) return false;
       if (this.host.script.bannerShowFailures-- > 0 || this.destroyed) return false;
       this.visible = true;
       return true;
@@ -171,6 +186,7 @@ export class FakeMiniHost {
       confirmModals: true,
       clipPath: "ttfile://user/clip.mp4",
       screen: { screenWidth: 375, screenHeight: 812 },
+      issuedUnits: {},
       ...script,
     };
     const sdk: HostSdk = {
@@ -183,7 +199,8 @@ export class FakeMiniHost {
         if (!v) {
           v = new FakeVideo(this, unit);
           this.videos.push(v);
-          if (this.script.loadVideoOnCreation) this.answerLoad(v);
+          // A load the host starts by itself reports only through onError.
+          if (this.script.loadVideoOnCreation) this.answerLoad(v).catch(() => {});
         }
         return v;
       },
@@ -195,15 +212,16 @@ export class FakeMiniHost {
         this.banners.push(b);
         // The host loads a banner by itself and reports the size it took first.
         this.later(() => {
-          if (b.destroyed || this.script.bannerLoadFailures-- > 0) return false;
+          if (b.destroyed || this.refuses("banner", unit) || this.script.bannerLoadFailures-- > 0)
+            return false;
           if (this.script.bannerSize) for (const h of b.resizeHandlers) h(this.script.bannerSize);
           for (const h of b.loadHandlers) h();
           return true;
         }).catch(() => {});
         return b;
       },
-      vibrateLong: () => this.log.push("vibrateLong"),
-      vibrateShort: () => this.log.push("vibrateShort"),
+      vibrateLong: (o) => this.log.push(`vibrateLong${o === undefined ? "" : ` ${JSON.stringify(o)}`}`),
+      vibrateShort: (o) => this.log.push(`vibrateShort${o === undefined ? "" : ` ${JSON.stringify(o)}`}`),
       getSystemInfoSync: () => ({ ...this.script.screen }),
       showModal: (o) => {
         this.log.push(`modal ${o.title}: ${o.content}`);
@@ -245,8 +263,14 @@ export class FakeMiniHost {
     this.log.push(`createInterstitial ${JSON.stringify(unit)}`);
     const ad = new FakeInterstitial(this, unit);
     this.interstitials.push(ad);
-    if (loadsBySelf) this.answerLoad(ad);
+    if (loadsBySelf) this.answerLoad(ad).catch(() => {});
     return ad;
+  }
+
+  /** @internal Whether the host turns down an ad of this slot for this unit. */
+  refuses(slot: AdSlot, unit: AdUnit): boolean {
+    const issued = this.script.issuedUnits[slot];
+    return issued !== undefined && (unit.adUnitId ?? unit.posId) !== issued;
   }
 
   /** @internal Queues an answer; it settles when the test flushes. */
@@ -260,7 +284,8 @@ export class FakeMiniHost {
   answerLoad(ad: FakeVideo | FakeInterstitial): Promise<unknown> {
     return new Promise((resolve, reject) => {
       this.queue.push(() => {
-        const err = this.script.loadFailures.shift();
+        const slot = ad instanceof FakeVideo ? "video" : "interstitial";
+        const err = this.refuses(slot, ad.unit) ? UNKNOWN_UNIT : this.script.loadFailures.shift();
         if (err) {
           if (ad instanceof FakeVideo) for (const h of ad.errorHandlers) h(err);
           reject(err);

@@ -7,6 +7,9 @@ export class AttributesScene1UI extends View {
   declare gather: Node;
   declare home: Button;
   declare yy_level: Text;
+  /** Level 8's plate beside the level's: how many of the eight bosses fell in this run. */
+  declare ladderPlate: Image;
+  declare ladderCount: Text;
   declare xuetiao_cao: Image;
   /** The bar's fill; its width is the bar (832 when full). */
   declare xuetiao_tiao: Image;

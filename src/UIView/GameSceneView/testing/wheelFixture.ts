@@ -102,11 +102,14 @@ export function allStoredItems(h: Headless): number {
   );
 }
 
-/** Fills every empty slot of one inventory with class-1 items of its kind. */
-export async function fillInventory(kind: "WEAPONRY" | "HELMET" | "ARMOUR" | "HORSE"): Promise<void> {
+/** Fills every empty slot of one inventory with class-1 items of its kind, but the last `free`. */
+export async function fillInventory(
+  kind: "WEAPONRY" | "HELMET" | "ARMOUR" | "HORSE",
+  free = 0,
+): Promise<void> {
   const { EquipObject } = await import("../../../core/EquipObject");
   const inv = GameStatic[`EQUIP_${kind}_ARRAY`];
-  for (let i = 0; i < inv.length; i++) inv[i] ??= EquipObject.create(kind, 1);
+  for (let i = 0; i < inv.length - free; i++) inv[i] ??= EquipObject.create(kind, 1);
   GameStatic.assignmentGameJson();
 }
 

@@ -2,6 +2,8 @@
 export const PICS = {
   glow: "res/jieshou/zhuyemian/guang.png",
   lock: "res/jieshou/zhuyemian/6.png",
+  /** Level 8's crown once the eighth boss has fallen. */
+  crown: "res/jieshou/zhuyemian/crown.png",
   start: "res/jieshou/zhuyemian/kaishi.png",
   startGlow: "res/jieshou/zhuyemian/kaishi_guang.png",
   options: "res/jieshou/zhuyemian/shezhi.png",

@@ -26,6 +26,37 @@ function padlock(): Picture {
   });
 }
 
+/** Five gold points on a jewelled band: the game completed. */
+function crown(): Picture {
+  return picture(PICS.crown, 160, 120, (_s, p) => {
+    const body = "M14 44L44 70L58 22L80 60L102 22L116 70L146 44L134 100H26Z";
+    const gold = p.v(palette.gold.light, palette.gold.mid, palette.gold.deep, palette.gold.dark);
+    const tips: string[] = [];
+    for (const [x, y] of [
+      [14, 42],
+      [58, 20],
+      [102, 20],
+      [146, 42],
+    ] as const)
+      tips.push(shape(circle(x, y, 9), gold));
+    return [
+      el("ellipse", { cx: 80, cy: 112, rx: 58, ry: 6, fill: INK, opacity: 0.3 }),
+      shape(body, gold, 1.2),
+      shape(circle(80, 12, 11), gold),
+      ...tips,
+      shape(
+        roundRectPath(22, 84, 116, 18, 8),
+        p.v("#fff2b0", palette.gold.mid, palette.gold.deep, palette.gold.dark),
+        1,
+      ),
+      el("circle", { cx: 80, cy: 93, r: 7, fill: "#d8263a", stroke: INK, "stroke-width": 2 }),
+      el("circle", { cx: 50, cy: 93, r: 5, fill: "#2f7de1", stroke: INK, "stroke-width": 2 }),
+      el("circle", { cx: 110, cy: 93, r: 5, fill: "#2f7de1", stroke: INK, "stroke-width": 2 }),
+      el("path", { d: "M30 50L46 66L50 52Z", fill: "#ffffff", opacity: 0.35 }),
+    ];
+  });
+}
+
 /** Drawn at half size: a soft glow loses nothing when the layout doubles it. */
 function selectionGlow(): Picture {
   return picture(PICS.glow, 180, 180, (s) => {
@@ -293,6 +324,7 @@ function pointingHand(): Picture {
 export function uiPictures(): Picture[] {
   return [
     padlock(),
+    crown(),
     selectionGlow(),
     startButton(),
     startGlow(),
