@@ -5,6 +5,7 @@ import {
   centre,
   clickNode,
   dialogs,
+  drag,
   dragMouse,
   find,
   frames,
@@ -15,6 +16,7 @@ import {
   state,
   stored,
   PHONE_9x19_5 as TOUCH_PHONE,
+  tapNode,
   text,
   waitForScene,
 } from "./play.mjs";
@@ -23,6 +25,12 @@ const PHONE_9x16 = { width: 405, height: 720 };
 const PHONE_9x19_5 = { width: 360, height: 780 };
 const SCREEN_3x4 = { width: 600, height: 800 };
 const DESKTOP = { width: 1280, height: 800 };
+// Held in the hand: touch screens.
+const TOUCH = { isMobile: true, hasTouch: true };
+const TOUCH_9x16 = { width: 405, height: 720, ...TOUCH };
+const TOUCH_9x19_5 = { width: 360, height: 780, deviceScaleFactor: 2, ...TOUCH };
+const TOUCH_9x21 = { width: 360, height: 840, ...TOUCH };
+const TABLET_3x4 = { width: 768, height: 1024, ...TOUCH };
 const cell = async (page, slot) => centre(await find(page, `equip_bottom_${slot}`));
 const filled = (list) => list.map((e, i) => (e ? i : -1)).filter((i) => i >= 0);
 
@@ -39,6 +47,8 @@ async function tutorial(t, viewport, size) {
     polling: 50,
   });
   await release();
+  // The camera eases the road along for two seconds after a release: the bubble comes to rest.
+  await frames(page, 150);
   const s0 = await state(page);
   const weapons = s0.EQUIP_WEAPONRY_ARRAY;
   assert.deepEqual(filled(weapons), [0, 1, 2, 3], "the three drops were picked up");
@@ -47,7 +57,7 @@ async function tutorial(t, viewport, size) {
     "class-1 weapons",
   );
 
-  await clickNode(page, "popout");
+  await tapNode(page, "popout");
   await page.waitForFunction(() => window.__e2e.dialogs().includes("equipDialog"), null, {
     timeout: 10_000,
   });
@@ -55,11 +65,11 @@ async function tutorial(t, viewport, size) {
   assert.ok(await find(page, "hand"), "the hand shows what to drag");
   await t.screenshot(page, `equipment-tutorial-open-${size}`);
   // The exit waits for the tutorial.
-  await clickNode(page, "btn_exit");
+  await tapNode(page, "btn_exit");
   await frames(page, 5);
   assert.deepEqual(await dialogs(page), ["equipDialog"]);
 
-  await dragMouse(page, await cell(page, 2), await cell(page, 1));
+  await drag(page, await cell(page, 2), await cell(page, 1));
   assert.equal(await text(page, "DropOfBlood"), "合成失败");
   let s = await state(page);
   assert.deepEqual(filled(s.EQUIP_WEAPONRY_ARRAY), [0, 1, 3]);
@@ -68,7 +78,7 @@ async function tutorial(t, viewport, size) {
   await t.screenshot(page, `equipment-tutorial-after-first-${size}`);
 
   await frames(page, 100);
-  await dragMouse(page, await cell(page, 3), await cell(page, 1));
+  await drag(page, await cell(page, 3), await cell(page, 1));
   assert.equal(await text(page, "DropOfBlood"), "合成成功");
   s = await state(page);
   assert.equal(s.EQUIP_WEAPONRY_ARRAY[1].class, 2);
@@ -79,7 +89,7 @@ async function tutorial(t, viewport, size) {
   assert.equal(await find(page, "hand"), null, "the hand is gone");
   await t.screenshot(page, `equipment-tutorial-done-${size}`);
 
-  await clickNode(page, "btn_exit");
+  await tapNode(page, "btn_exit");
   await frames(page, 10);
   assert.deepEqual(await dialogs(page), []);
   const again = await holdRight(page);
@@ -178,6 +188,13 @@ export default {
   "a new player merges twice at the first site on a 9:16 phone, as the hand shows, and rides on": (t) =>
     tutorial(t, PHONE_9x16, "9x16"),
   "a new player merges twice at the first site on a 9:19.5 phone": (t) => tutorial(t, PHONE_9x19_5, "9x19.5"),
+  // By finger on each shape a player holds, and by mouse in a desktop window.
+  "by touch, a new player's tutorial on a 9:16 phone": (t) => tutorial(t, TOUCH_9x16, "touch-9x16"),
+  "by touch, a new player's tutorial on a 9:19.5 phone": (t) => tutorial(t, TOUCH_9x19_5, "touch-9x19.5"),
+  "by touch, a new player's tutorial on a 9:21 phone": (t) => tutorial(t, TOUCH_9x21, "touch-9x21"),
+  "by touch, a new player's tutorial on a 3:4 tablet closes its dialog and rides on": (t) =>
+    tutorial(t, TABLET_3x4, "touch-3x4"),
+  "a new player's tutorial in a desktop window": (t) => tutorial(t, DESKTOP, "desktop"),
 
   "a returning player manages his gear on the equipment screen, and it all survives a reload": async (t) => {
     for (const [size, viewport] of [

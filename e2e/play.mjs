@@ -112,8 +112,9 @@ export async function pointer(page, at) {
  * deaf for its first moments, so the press is made again until the knight moves. Returns the release.
  */
 export async function holdRight(page) {
-  const vp = page.viewportSize();
-  const { down, up } = await pointer(page, { x: vp.width * 0.8, y: vp.height * 0.62 });
+  // Inside the stage: a desktop window shows the page, not the game, in the bars beside it.
+  const s = await page.evaluate(() => window.__e2e.stageBox());
+  const { down, up } = await pointer(page, { x: s.x + s.width * 0.8, y: s.y + s.height * 0.62 });
   for (let tries = 0; tries < 40; tries++) {
     const before = await heroOnRoad(page);
     await down();
@@ -123,4 +124,47 @@ export async function holdRight(page) {
     await frames(page, 10);
   }
   throw new Error("the knight never set off");
+}
+
+/** Whether the page is a touch screen (a phone or a tablet), as the game's players hold it. */
+export const isTouch = (page) => page.evaluate(() => matchMedia("(pointer: coarse)").matches);
+
+/** A tap at a page point: a finger on a touch screen, else the mouse. */
+export async function tap(page, at) {
+  if (!(await isTouch(page))) {
+    await page.mouse.click(at.x, at.y);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await frames(page, 2);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function tapNode(page, name) {
+  const box = await find(page, name);
+  assert.ok(box, `"${name}" is on screen`);
+  await tap(page, centre(box));
+}
+
+/** A drag from one page point to another in small moves: a finger on a touch screen, else the mouse. */
+export async function drag(page, from, to, steps = 12) {
+  if (!(await isTouch(page))) {
+    await dragMouse(page, from, to, steps);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, p) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [p] : [] });
+  await touch("touchStart", from);
+  await frames(page, 2);
+  for (let i = 1; i <= steps; i++)
+    await touch("touchMove", {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+  await frames(page, 2);
+  await touch("touchEnd");
+  await frames(page, 2);
+  await cdp.detach();
 }

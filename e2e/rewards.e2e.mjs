@@ -56,6 +56,19 @@ function items(s) {
   );
 }
 
+/** Buys the 8000-gold box: its question answered "是", then the word that follows closed. */
+async function buyCountdownBox(page) {
+  await click(page, "countDown_unpack");
+  await frames(page, 20);
+  assert.deepEqual(await dialogs(page), ["InteractiveDialogBox"], "asked before paying");
+  await click(page, "ok_button");
+  await frames(page, 20);
+  assert.deepEqual(await dialogs(page), ["promptDialogBox"], "told after paying");
+  await click(page, "btn_exit");
+  await frames(page, 20);
+  assert.deepEqual(await dialogs(page), []);
+}
+
 async function closeReward(page) {
   assert.deepEqual(await dialogs(page), ["getPropDialog"]);
   await page.mouse.click(20, 20);
@@ -87,8 +100,8 @@ export default {
     assert.equal(rec[`EQUIP_${added[0].kind}_ARRAY`][1][7], added[0].class, "the item is stored");
     await closeReward(page);
 
-    await click(page, "countDown_unpack");
-    await frames(page, 70);
+    await buyCountdownBox(page);
+    await frames(page, 50);
     s = await state(page);
     assert.equal(s.Number_of_gold_COINS, 1100);
     assert.equal(s.countDown_unpack_is_obtain, true);
@@ -184,10 +197,12 @@ export default {
     const before = await state(page);
     await click(page, "video_unpack");
     await frames(page, 20);
-    assert.deepEqual(await dialogs(page), [], "no opening is left today");
+    assert.deepEqual(await dialogs(page), ["promptDialogBox"], "no opening is left today, and it says so");
+    await click(page, "btn_exit");
+    await frames(page, 20);
     assert.deepEqual((await state(page)).EQUIP_WEAPONRY_ARRAY, before.EQUIP_WEAPONRY_ARRAY);
-    await click(page, "countDown_unpack");
-    await frames(page, 70);
+    await buyCountdownBox(page);
+    await frames(page, 50);
     await t.screenshot(page, "rewards-countdown-counting-9x19.5");
     await click(page, "geographicalMap");
     await waitScene(page, "geographicalMapScene");

@@ -165,7 +165,12 @@ export default {
     const spent = await stored(page);
     await click(page, "turn");
     await frames(page, 30);
-    assert.deepEqual(await dialogs(page), [], "the grey button does nothing");
+    // The grey button spins nothing: it says why.
+    assert.deepEqual(await dialogs(page), ["promptDialogBox"], "the grey button says why");
+    assert.match(await text(page, "txt"), /今日次数已用完/);
+    await click(page, "btn_exit");
+    await frames(page, 20);
+    assert.deepEqual(await dialogs(page), []);
     assert.equal((await state(page)).WheelSurf_NOP, false);
     assert.deepEqual(await stored(page), spent);
   },

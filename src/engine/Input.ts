@@ -12,7 +12,14 @@ interface Pointer {
   y: number;
   /** Index of the topmost open dialog when it went down (-1: none); listeners beneath never hear it. */
   floor: number;
+  /** Where it went down, and whether it has stayed near there (a tap). */
+  x0: number;
+  y0: number;
+  still: boolean;
 }
+
+/** How far (stage px, either way) a finger may wander and still make a tap. */
+const TAP_SLOP = 24;
 
 /**
  * Pointer input in stage coordinates. Events go to the topmost node hit and bubble up its
@@ -43,7 +50,7 @@ export class Input {
     if (this.pointers.has(id)) return;
     const target = this.hitTest(x, y);
     const floor = this.topLevel();
-    this.pointers.set(id, { target, x, y, floor });
+    this.pointers.set(id, { target, x, y, floor, x0: x, y0: y, still: true });
     this.dispatch("down", target, x, y, floor);
   }
 
@@ -52,6 +59,7 @@ export class Input {
     if (!p || (p.x === x && p.y === y)) return;
     p.x = x;
     p.y = y;
+    if (Math.abs(x - p.x0) > TAP_SLOP || Math.abs(y - p.y0) > TAP_SLOP) p.still = false;
     this.dispatch("move", this.hitTest(x, y), x, y, p.floor);
   }
 
@@ -61,9 +69,13 @@ export class Input {
     this.pointers.delete(id);
     const target = this.hitTest(x, y);
     this.dispatch("up", target, x, y, p.floor);
-    // A press belongs to the nearest node that holds both where the pointer went down and up.
+    // A press belongs to the nearest node that holds both where the pointer went down and up;
+    // a tap that stayed put presses what it went down on, even if that moved away under the
+    // finger meanwhile (a dialog still popping up).
     let common: Node | null = p.target;
-    while (common && !(target && common.contains(target))) common = common.parent;
+    const still = p.still && Math.abs(x - p.x0) <= TAP_SLOP && Math.abs(y - p.y0) <= TAP_SLOP;
+    if (!(still && common?.shownOnStage))
+      while (common && !(target && common.contains(target))) common = common.parent;
     this.dispatch("press", common, x, y, p.floor);
   }
 

@@ -220,13 +220,18 @@ describe("moving", () => {
   it.each([
     ["outside every cell", () => ({ x: 540, y: 300 })],
     ["back onto its own cell", (s: Screen) => cellAt(2, s.view)],
-  ])("a drop %s returns the item home and hides the details", async (_, where) => {
+  ])("a drop %s returns the item home, still inspected with its buttons at hand", async (_, where) => {
     const s = await openScreen({ 0: [1], 2: [3] });
     const moved = g.EQUIP_WEAPONRY_ARRAY[2];
     drag(s, 2, where(s));
     expect(g.EQUIP_WEAPONRY_ARRAY[2]).toBe(moved);
     expect(moved?.equipSprite.x).toBeCloseTo(537);
-    expect(s.n("equipmentDetailsBox").visible).toBe(false);
+    expect(s.script.CheckedEquipmentIndex).toBe(2);
+    expect(["equipmentDetailsBox", "sell", "Sold_state"].map((n) => s.n(n).visible)).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it("a drop on an occupied cell background that misses its item never writes over that item", async () => {
@@ -288,7 +293,13 @@ describe("merging", () => {
       if (after === 11)
         expect(target?.equipType && target.Equipment_serial_number()).toBe(10 + (target?.skill ?? 0));
       expect(stored(s).EQUIP_WEAPONRY_ARRAY[8][0]).toBe(0);
-      expect(s.n("equipmentDetailsBox").visible).toBe(false);
+      // The merged item is inspected: its details, the selling-mode and sale buttons stay at hand.
+      expect(s.script.CheckedEquipmentIndex).toBe(3);
+      expect(["equipmentDetailsBox", "sell", "Sold_state"].map((n) => s.n(n).visible)).toEqual([
+        true,
+        true,
+        true,
+      ]);
     },
   );
 

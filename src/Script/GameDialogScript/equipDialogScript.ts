@@ -24,6 +24,9 @@ type Attribute = (typeof ATTRIBUTES)[number]["field"];
 const ZERO_COLOR = "#a9a9a9";
 const GAIN_COLOR = "#59f886";
 const LOSS_COLOR = "#fd4533";
+/** The floating merge result ("合成成功", 64 px) is 270 px wide: its centre keeps it in the grid's panel. */
+const RESULT_MIN_X = 20 + 150;
+const RESULT_MAX_X = 1060 - 150;
 const SURE_MERGE_REST = { x: 755, y: 129, scale: 1 };
 const SURE_MERGE_SMALL = { x: 888, y: 42.5, scale: 0.7 };
 const MERGE_ATLASES = ["res/atlas/res/jieshou/ani/po.atlas", "res/atlas/res/jieshou/ani/Crafted.atlas"];
@@ -102,6 +105,9 @@ export class equipDialogScript extends Script {
     g.Sold_state = false;
     this.Turn_off_dialog_monitoring();
     engine().stage.offOwner(this);
+    // The cells belong to the items, not to this view: a screen that is closed destroys its
+    // tree, and the HUD, the hero and the next opening still show the items by their cells.
+    this.node("equipPrefabBox").removeChildren();
     if (g.EQUIP_SCRIPT_openType === 0) this.battleScene()?.TheRoleChange();
     g.EQUIP_SCRIPT_openType = 1;
     if (g.EQUIP_DIALOG_SCRIPT === this) g.EQUIP_DIALOG_SCRIPT = null;
@@ -304,9 +310,18 @@ export class equipDialogScript extends Script {
 
   private drop(ev: InputEvent, slot: number, item: EquipObject): void {
     const target = this.itemAt(ev, slot);
+    const onto = target === null ? null : this.equippedWithAnArray[target];
     if (target !== null) this.equippedWithSynthetic(slot, item, target);
     else this.Mobile_equipment(ev, slot, item);
     this.againCreateEquipPositon();
+    // The item that came out of the drop stays inspected, so its panel and buttons stay at hand.
+    this.inspectAfterChange(this.equippedWithAnArray.includes(item) ? item : onto);
+  }
+
+  /** Inspects an item after a change, or the equipped one when that item is gone. */
+  private inspectAfterChange(item: EquipObject | null | undefined): void {
+    const at = item ? this.equippedWithAnArray.indexOf(item) : -1;
+    this.equipmentChecked(at >= 0 ? at : this.equippedIndex);
   }
 
   /** A drop on no item: into the empty cell under the pointer, or back home. */
@@ -543,7 +558,8 @@ export class equipDialogScript extends Script {
     const t = prefab.take() as Text;
     t.text = success ? "合成成功" : "合成失败";
     t.color = success ? "#00ff00" : "#ff0000";
-    t.pos(at.x - 21.5, at.y);
+    // Kept whole inside the grid's panel, even over the first and last columns.
+    t.pos(Math.min(RESULT_MAX_X, Math.max(RESULT_MIN_X, at.x - 21.5)), at.y);
     this.node("DropOfBloodPrefabBox").addChild(t);
     engine().tweens.to(
       t,
@@ -711,6 +727,7 @@ export class equipDialogScript extends Script {
     this.goldCounter()?.Gold_coin_quantity_refresh(this.Sell_sum);
     this.againCreateEquipPositon();
     this.postSyntheticEffect();
+    this.inspectAfterChange(null);
   }
 
   popovers_available_for_sale(): void {
@@ -730,6 +747,7 @@ export class equipDialogScript extends Script {
     this.againCreateEquipPositon();
     if (sold > 0) this.postSyntheticEffect();
     this.leaveSellingMode();
+    if (sold > 0) this.inspectAfterChange(null);
   }
 
   private leaveSellingMode(): void {

@@ -603,6 +603,23 @@ describe("pick-ups", () => {
     expect(b.script.looseEquipArray).toEqual([]);
   });
 
+  it.each([1440, 1920, 2340, 2520])(
+    "on a %i-high stage the 装备已满 sign shows wholly below the HUD",
+    async (height) => {
+      await start({ screenHeight: height });
+      arm();
+      for (const kind of EQUIP_KINDS) fill(kind, ...Array.from({ length: 14 }, (_, s) => s + 1));
+      const at = dropItem();
+      b.h.engine.clock.runMs(600);
+      place(at);
+      b.h.engine.clock.runFrames(1);
+      const [sign] = fullSigns();
+      // Its picture and its text, whichever reaches higher, keep the HUD's margin.
+      const top = Math.min(...[sign, ...sign.children].map((n) => n.stageBounds().y));
+      expect(top - b.hud.lowestEdge()).toBeGreaterThanOrEqual(20);
+    },
+  );
+
   it("with a full inventory the item stays under the 装备已满 sign while the hero stands on it", async () => {
     await start();
     arm();

@@ -7,6 +7,7 @@ import {
   DialogView,
   engine,
   type FileConfig,
+  type Image,
   type LayoutFile,
   layoutDependencies,
   type Node,
@@ -233,8 +234,12 @@ describe("the navigation bar", () => {
         audio.clear();
         prompts = [];
         press("Options");
-        expect(prompts, screen.name).toEqual([["通过第8关后解锁!", 3]]);
-        expect(audio.count(CLICK)).toBe(1);
+        // On the options screen the button is that screen's own, drawn open: it stays put.
+        const own = screen.marked === "Options";
+        expect(prompts, screen.name).toEqual(own ? [] : [["通过第8关后解锁!", 3]]);
+        expect(audio.count(CLICK)).toBe(own ? 0 : 1);
+        const options = engine().scenes.current?.findByName("Options") as Image | null;
+        expect(options?.skin.endsWith(own ? "shezhi_kai.png" : "shezhi.png"), screen.name).toBe(true);
         expect(changes).toEqual([]);
         expect(engine().scenes.current?.layoutPath).toBe(screen.path);
       }

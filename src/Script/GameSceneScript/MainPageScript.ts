@@ -1,7 +1,7 @@
 import { GameStatic } from "../../core/GameStatic";
 import { Main } from "../../core/Main";
 import type { Node } from "../../engine";
-import { engine, Script } from "../../engine";
+import { engine, Image, Script } from "../../engine";
 import { deniedPress } from "../../UIView/deniedPress";
 
 /** The bar's scene buttons: the scene each opens, and the scene id on which it stays put. */
@@ -11,6 +11,9 @@ const ROUTES = [
   { button: "treasureBox", scene: "Scene/treasureBoxScene.scene", id: 5 },
   { button: "WheelSurf", scene: "Scene/luckyWheelSurfScene.scene", id: 4 },
 ] as const;
+
+/** The options button with no padlock, for the options screen's own bar. */
+const OPTIONS_OPEN = "res/jieshou/zhuyemian/dibian/shezhi_kai.png";
 
 /** The button marked as the current screen, by scene id (both wheels share one button). */
 const MARKED_BY_SCENE_ID: Record<number, string> = {
@@ -74,6 +77,8 @@ export class MainPageScript extends Script {
       deniedPress(b);
       return;
     }
+    // On the options screen itself the button is that screen's own: it stays put.
+    if (this.current === "Options") return;
     engine().audio.playSound(GameStatic.DATA_PATH_CLICK_BUTTON_SOUND);
     GameStatic.Prompt_window("通过第8关后解锁!", 3);
   }
@@ -83,6 +88,8 @@ export class MainPageScript extends Script {
     const bar = this.owner;
     const name = this.current || MARKED_BY_SCENE_ID[GameStatic.Which_scenario_is_currently_in] || "";
     const marked = name ? bar.findByName(name) : null;
+    // Open from the map's gear, the options screen shows its button without the padlock.
+    if (name === "Options" && marked instanceof Image) marked.skin = OPTIONS_OPEN;
     for (const n of [bar.findByName("xuanzhong"), bar.findByName("arrows")]) {
       if (!n) continue;
       n.visible = marked !== null;

@@ -14,6 +14,10 @@ const MONSTER_PUSH = 82;
 const BOSS_PUSH = 8;
 /** A bubble or a dropped item bobs this far above its resting height. */
 const BOB = 15;
+/** How far a bubble may sink onto its site before it would hide the site's heart. */
+const HEART_CLEARANCE = 10;
+/** A bubble beside its site leans this far over the site's edge, so it still reads as the site's. */
+const BESIDE_OVERLAP = 30;
 
 /** Per level: monster template field, boss template field, monster animation prefix, boss animation. */
 const LEVEL_ENEMIES: [keyof typeof GameStatic, keyof typeof GameStatic, string, string][] = [
@@ -225,9 +229,11 @@ function placeRecoverySite(run: GameMapScript, x: number): void {
   if (!run.isJustEntered) return;
   const pop = run.popoutrPrefab?.createNode();
   if (!pop) return;
-  const y0 = belowHud(run, pop, run.GROUND_LEVEL - site.height - pop.height / 2, BOB);
+  const above = run.GROUND_LEVEL - site.height - pop.height / 2;
+  const y0 = belowHud(run, pop, above, BOB);
   run.bubbleRestY = y0;
-  pop.pos(x, y0);
+  // Lowered under the HUD onto the site's heart, the bubble stands beside the site instead.
+  pop.pos(y0 - above > HEART_CLEARANCE ? x + (site.width + pop.width) / 2 - BESIDE_OVERLAP : x, y0);
   pop.visible = false;
   run.popoutrPrefabBox.addChild(pop);
   run.The_popover_moves_up_and_down(pop, y0);

@@ -165,3 +165,16 @@ describe("the yes/no dialog", () => {
     expect(log).toEqual([]);
   });
 });
+
+describe("a tap as the question pops up", () => {
+  it.each([0, 50, 120])("a finger on 是 %i ms after it appears, lifted 120 ms later, answers 是", (after) => {
+    const d = GameStatic.Interactive_window("问题", () => log.push("ok"), 4) as InteractiveDialogBox;
+    h.engine.clock.runMs(after);
+    const b = d.ok_button.stageBounds();
+    const at = { x: b.x + b.w / 2, y: b.y + b.h / 2 };
+    h.engine.input.down(1, at.x, at.y);
+    h.engine.clock.runMs(120);
+    h.engine.input.up(1, at.x, at.y);
+    expect([d.choice, log]).toEqual([1, ["change Scene/geographicalMapScene.scene"]]);
+  });
+});

@@ -24,10 +24,15 @@ export class equipDialog extends equipDialogUI {
     this.closeButton = this.btn_exit;
   }
 
+  /** Fitted before it opens, so that it is centred and pops up at its fitted size. */
+  override popup(closeOthers = false): void {
+    this.fitStage();
+    super.popup(closeOthers);
+  }
+
   protected override onOpened(): void {
     const g = GameStatic;
     g.EQUIP_DIALOG = this;
-    this.coverStage();
     this.btn_exit.on("press", this, this.onExit);
     this.pausedBattle = suspendBattle();
     if (g.isFirstPlay && !this.released) {
@@ -48,12 +53,19 @@ export class equipDialog extends equipDialogUI {
     if (GameStatic.EQUIP_DIALOG === this) GameStatic.EQUIP_DIALOG = null;
   }
 
-  /** The layout is 1080 x 1920; on a taller stage the background still reaches both edges. */
-  private coverStage(): void {
-    const h = engine().stage.height;
-    const extra = Math.max(0, h - this.height);
-    this.bg.y = -extra / 2;
-    this.bg.height = this.height + extra;
+  /**
+   * The layout is 1080 x 1920: a squarer stage shrinks it to fit whole (its title and close
+   * button in reach), and on any stage the background reaches every edge.
+   */
+  private fitStage(): void {
+    const stage = engine().stage;
+    const k = Math.min(1, stage.width / this.width, stage.height / this.height);
+    this.scale(k, k);
+    // The stage in the dialog's own units, with the dialog centred on it.
+    const w = stage.width / k;
+    const h = stage.height / k;
+    this.bg.pos((this.width - w) / 2, (this.height - h) / 2);
+    this.bg.size(Math.max(w, this.width), Math.max(h, this.height));
   }
 
   /** First tutorial merge done: the hand now shows the second. */

@@ -5,6 +5,11 @@ import { engine } from "../../engine";
 import { getPropDialogUI } from "../../ui/Dialog/getPropDialogUI";
 import { InteractiveDialogBox } from "./InteractiveDialogBox";
 
+/** The layout's height: on a stage squarer than it the dialog shrinks as the screens do. */
+const DESIGN_HEIGHT = 1920;
+/** Layout px between the reward (or its button) and the close hint. */
+const HINT_GAP = 24;
+
 /** Kind code of a gold reward; 1 to 4 are the equipment kinds. */
 const GOLD = 5;
 const DOUBLE_QUESTION = "是否获得双倍奖励";
@@ -35,8 +40,12 @@ export class getPropDialog extends getPropDialogUI {
     this.ok_function = ok_function;
     // Any press closes it, also one on the double-reward question it opened over itself.
     this.hearsWhenCovered = true;
+    // The whole stage, at the scale the screens beneath take on a squarer stage, so the reward
+    // keeps clear of their titles and buttons.
     const stage = engine().stage;
-    this.size(stage.width, stage.height);
+    const k = Math.min(1, stage.height / DESIGN_HEIGHT);
+    this.size(stage.width / k, stage.height / k);
+    this.scale(k, k);
     this.pos(0, 0);
   }
 
@@ -50,6 +59,19 @@ export class getPropDialog extends getPropDialogUI {
     engine().stage.on("down", this, this.onStagePress);
     engine().stage.on("up", this, this.onStageRelease);
     this.turn.visible = this.type === 1 && GameStatic.Is_there_an_AD;
+    this.placeHint();
+  }
+
+  /** The close hint just under the reward, or under the double-reward button when it shows. */
+  private placeHint(): void {
+    const hint = this.findByName("closeHint");
+    if (!hint) return;
+    const above = this.turn.visible ? this.turn : this.proptype === GOLD ? this.gold : this.equip;
+    const bottom = (above.centerY ?? 0) + (above.height * Math.abs(above.scaleY)) / 2;
+    hint.centerY = bottom + HINT_GAP + hint.height / 2;
+    // On a plate of its own: it may lie over the screen's own words beneath.
+    const back = this.findByName("closeHintBack");
+    if (back) back.centerY = hint.centerY;
   }
 
   protected override onClosed(): void {

@@ -281,6 +281,25 @@ describe("input and the start banner", () => {
     expect(b.scene.protagonist.x).toBeGreaterThan(x);
   });
 
+  it("a finger held from before the banner ends counts once input comes on, and stops at its release", async () => {
+    b = await startBattle({ stored: returning, keepBanner: true });
+    const e = b.h.engine;
+    const x = b.scene.protagonist.x;
+    const y = e.stage.height / 2;
+    e.input.down(1, 700, y);
+    e.input.move(1, 900, y);
+    e.clock.runMs(3000);
+    const moved = b.scene.protagonist.x;
+    expect(moved).toBeGreaterThan(x);
+    e.clock.runMs(500);
+    expect(b.scene.protagonist.x).toBeGreaterThan(moved);
+    e.input.up(1, 900, y);
+    e.clock.runMs(500);
+    const rest = b.scene.protagonist.x;
+    e.clock.runMs(500);
+    expect(b.scene.protagonist.x).toBe(rest);
+  });
+
   it("a question opened during the banner holds input past the banner's end; 否 gives it back", async () => {
     b = await startBattle({ stored: returning, keepBanner: true });
     const e = b.h.engine;
@@ -436,4 +455,21 @@ describe("tall and short stages", () => {
     expect(top(scene.zhong1_0)).toBeCloseTo(0, 0);
     if (level === 2) expect(scene.zhong1_0.scaleX).toBeCloseTo((210 + 924) / 924);
   });
+});
+
+describe("the site bubble", () => {
+  it.each([1440, 1920, 2340, 2520])(
+    "on a %i-high stage it stays clear of the HUD and of its site's heart",
+    async (height) => {
+      b = await startBattle({ stored: returning, screenHeight: height });
+      const site = b.script.recoverySiteArray[0].stageBounds();
+      const pop = GameStatic.POPOUTR_ARRAY[0];
+      const p = pop.stageBounds();
+      // The heart crowns the site: the upper half of its picture.
+      const heart = { x: site.x, y: site.y, w: site.w, h: site.h / 2 };
+      const apart = p.x >= heart.x + heart.w - 30 || p.x + p.w <= heart.x + 30 || p.y + p.h <= heart.y + 10;
+      expect(apart, JSON.stringify({ p, heart })).toBe(true);
+      expect(p.y - 15).toBeGreaterThanOrEqual(b.hud.lowestEdge());
+    },
+  );
 });

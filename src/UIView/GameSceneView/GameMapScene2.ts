@@ -99,6 +99,9 @@ export class GameMapScene2 extends GameMapScene2UI {
     this.sceneRightmost = roadLength(g.THE_CURRENT_LEVEL);
     stage.on("down", this, this.onGameMapSceneMouseDown);
     stage.on("up", this, this.onGameMapSceneMouseUp);
+    stage.on("down", this, this.trackDown);
+    stage.on("move", this, this.trackMove);
+    stage.on("up", this, this.trackUp);
     g.PROTAGONIST = this.protagonist;
     this.Background_in_figure();
     this.fitLayers(stage.height);
@@ -110,6 +113,11 @@ export class GameMapScene2 extends GameMapScene2UI {
     this.my_disable = true;
     GameStatic.BOSS_DEATH = false;
     this.Turn_off_screen_monitoring(CLOSED_HOLD);
+    const stage = engine().stage;
+    stage.off("down", this, this.trackDown);
+    stage.off("move", this, this.trackMove);
+    stage.off("up", this, this.trackUp);
+    this.held = null;
     engine().clock.clear(this, this.estimateMap);
     this.my_TweenClear();
     if (GameStatic.SCENE === this) {
@@ -173,7 +181,22 @@ export class GameMapScene2 extends GameMapScene2UI {
     this.my_disable = false;
     stage.on("down", this, this.onGameMapSceneMouseDown);
     stage.on("up", this, this.onGameMapSceneMouseUp);
+    // A finger put down while input was off (during the start banner) counts from now on.
+    const held = this.held;
+    if (held && engine().input.pressed) this.touchDown(held.x, held.y, false);
   }
+
+  /** Where a finger is held on the stage, followed even while the run's input is off. */
+  private held: { x: number; y: number } | null = null;
+  private readonly trackDown = (ev: InputEvent): void => {
+    this.held = { x: ev.stageX, y: ev.stageY };
+  };
+  private readonly trackMove = (ev: InputEvent): void => {
+    if (this.held) this.held = { x: ev.stageX, y: ev.stageY };
+  };
+  private readonly trackUp = (): void => {
+    this.held = null;
+  };
 
   /** Whether anyone holds the run's input off. */
   get inputHeld(): boolean {
@@ -185,13 +208,18 @@ export class GameMapScene2 extends GameMapScene2UI {
   }
 
   private readonly onGameMapSceneMouseDown = (ev: InputEvent): void => {
+    this.touchDown(ev.stageX, ev.stageY, true);
+  };
+
+  /** A touch at a stage point; one held from before input came on opens no bubble. */
+  private touchDown(x: number, y: number, fresh: boolean): void {
     const g = GameStatic;
     if (g.isFirstPlay && this.Whether_to_press_for_the_first_time) {
       this.Whether_to_press_for_the_first_time = false;
       (g.ATTRIBUTES_SCENE as BattleHud | null)?.close_clue?.();
     }
     if (this.heroDead) return;
-    if (!this.boolIsDowned && this.popoverAt(ev.stageX, ev.stageY)) {
+    if (fresh && !this.boolIsDowned && this.popoverAt(x, y)) {
       g.EQUIP_SCRIPT_openType = 0;
       openEquipDialog();
       return;
@@ -200,13 +228,13 @@ export class GameMapScene2 extends GameMapScene2UI {
     this.boolIsUp = false;
     if (g.isFirstPlay_close_rightInstructions) return;
     this.my_TweenClear();
-    this._mouseX = ev.stageX;
-    this._mouseY = ev.stageY;
+    this._mouseX = x;
+    this._mouseY = y;
     const e = engine();
     e.stage.on("move", this, this.onGameMapSceneMouseMove);
     e.clock.frameLoop(1, this, this.decideWhichWayToGo);
     this.leadingRoleUpAndDown();
-  };
+  }
 
   private popoverAt(x: number, y: number): Node | null {
     for (const p of GameStatic.POPOUTR_ARRAY)

@@ -108,7 +108,7 @@ describe("opening the mystical wheel", () => {
 });
 
 describe("spins with no host", () => {
-  it("count at once, spin at once, cost no gold, and three use up the day; the grey button only clicks", async () => {
+  it("count at once, spin at once, cost no gold, and three use up the day; the grey button spins nothing and says why", async () => {
     const wheel = await mystical({ gold: 300 });
     for (let spin = 1; spin <= 3; spin++) {
       const items = allStoredItems(h as Headless);
@@ -133,10 +133,12 @@ describe("spins with no host", () => {
     expect(GameStatic.Number_of_gold_COINS).toBe(300);
     const clicks = h?.audio.count(CLICK);
     const before = h?.store.data.get("GameSaveData");
+    // Used up, the grey button spins nothing and says why.
     press(h as Headless, wheel.turn);
     h?.engine.clock.runMs(500);
     expect(h?.audio.count(CLICK)).toBe((clicks ?? 0) + 1);
-    expect(openDialogs(h as Headless)).toEqual([]);
+    expect(told(h as Headless)).toEqual(["promptDialogBox: 今日次数已用完,明天再来吧"]);
+    for (const d of openDialogs(h as Headless)) d.close();
     expect(GameStatic.WheelSurf_NOP).toBe(false);
     expect(h?.store.data.get("GameSaveData")).toBe(before);
   });
@@ -179,14 +181,15 @@ describe("spins with no host", () => {
 });
 
 describe("the spin button's checks", () => {
-  it("with no spins left a press still clicks, and a full weapon inventory is told first", async () => {
+  it("with no spins left a press clicks and says so, and a full weapon inventory is told first", async () => {
     const wheel = await mystical({
       record: { The_number_of_mystery_disc: 4, mystery_DISC_RAFFLE_TIME: NOON, isNeedToMysteryDiscRaffle: 1 },
     });
     expect(wheel.residue_degree.text).toBe("今日剩余次数:0/3");
     press(h as Headless, wheel.turn);
     expect(h?.audio.count(CLICK)).toBe(1);
-    expect(told(h as Headless)).toEqual([]);
+    expect(told(h as Headless)).toEqual(["promptDialogBox: 今日次数已用完,明天再来吧"]);
+    for (const d of openDialogs(h as Headless)) d.close();
     await fillInventory("WEAPONRY");
     press(h as Headless, wheel.turn);
     expect(h?.audio.count(CLICK)).toBe(2);

@@ -6,6 +6,9 @@ import { MysticalWheelSurfSceneUI } from "../../ui/Scene/MysticalWheelSurfSceneU
 import { WheelPrizes, WheelScreen } from "./WheelScreen";
 import { type WheelPrize, WheelSpin } from "./WheelSpin";
 
+/** Said when the day's spins are used up. */
+export const USED_UP = "今日次数已用完,明天再来吧";
+
 const LUCKY_SCENE = "Scene/luckyWheelSurfScene.scene";
 /** Class range of each sector's prize; sector 6 is shown but never won. */
 const PRIZES = new WheelPrizes("MysticalWheelSurf", {
@@ -85,8 +88,11 @@ export class MysticalWheelSurfScene extends MysticalWheelSurfSceneUI {
       g.Prompt_window("武器栏已满!", 2);
       return;
     }
-    // No spins left today: nothing more happens.
-    if (g.The_number_of_mystery_disc > g.MAX_MysteryDiscRaffle_NUMBER) return;
+    // No spins left today: the grey button spins nothing, and says why.
+    if (g.The_number_of_mystery_disc > g.MAX_MysteryDiscRaffle_NUMBER) {
+      g.Prompt_window(USED_UP, 2);
+      return;
+    }
     const full = this.spin.prizeRoomRefusal();
     if (full) {
       g.Prompt_window(full, 2);

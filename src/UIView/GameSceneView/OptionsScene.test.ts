@@ -14,8 +14,9 @@ import { dialogs, openScreen, press, type Screen, stored } from "./testing/scree
 const SCENE = "Scene/OptionsScene.scene";
 const MAP = "Scene/geographicalMapScene.scene";
 const CLICK = GameStatic.DATA_PATH_CLICK_BUTTON_SOUND;
-const ON = ["res/jieshou/shezhi/2.png", "res/jieshou/shezhi/1.png"];
-const OFF = ["res/jieshou/shezhi/22.png", "res/jieshou/shezhi/3.png"];
+// Track, knob, and the side of the track the knob stands on.
+const ON = ["res/jieshou/shezhi/2.png", "res/jieshou/shezhi/1.png", "right"];
+const OFF = ["res/jieshou/shezhi/22.png", "res/jieshou/shezhi/3.png", "left"];
 
 type Switch = "BGM" | "Sound" | "Vibration";
 const FIELD = { BGM: "BGM_SWITCH", Sound: "Sound_SWITCH", Vibration: "Vibration_SWITCH" } as const;
@@ -59,7 +60,9 @@ async function openOptions(record = progressRecord()): Promise<Screen<OptionsSce
 
 function look(v: OptionsScene, name: Switch): string[] {
   const track = v[name];
-  return [track.skin, (track.getChildByName("state") as Button).skin];
+  const knob = track.getChildByName("state") as Button;
+  const side = knob.x + knob.width / 2 > track.width / 2 ? "right" : "left";
+  return [track.skin, knob.skin, side];
 }
 
 function storedSwitch(h: Headless, name: Switch): unknown {

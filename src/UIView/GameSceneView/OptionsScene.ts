@@ -48,11 +48,18 @@ export class OptionsScene extends OptionsSceneUI {
     this.initImage(this.Vibration, g.Vibration_SWITCH);
   }
 
-  /** On shows the "open" track and knob, off the "close" ones. */
+  /** Where each knob sits when on, as the layout draws it: off, it sits mirrored at the left. */
+  private readonly knobOnX = new Map<Image, number>();
+
+  /** On shows the "open" track and knob at the right, off the "close" ones at the left. */
   initImage(track: Image, on: boolean): void {
     track.skin = on ? this.open_Image_bg_path : this.close_Image_bg_path;
     const knob = track.getChildByName<Image>("state");
-    if (knob) knob.skin = on ? this.open_Image_path : this.close_Image_path;
+    if (!knob) return;
+    knob.skin = on ? this.open_Image_path : this.close_Image_path;
+    const right = this.knobOnX.get(knob) ?? knob.x;
+    this.knobOnX.set(knob, right);
+    knob.x = on ? right : track.width - right - knob.width;
   }
 
   readonly onBGM = (): void => {

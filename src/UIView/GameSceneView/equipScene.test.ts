@@ -56,4 +56,17 @@ describe("equipScene on screens of every shape", () => {
     s.h.engine.stage.resize(1080, 1920);
     expect(view.gather.scaleX).toBeLessThan(1);
   });
+
+  it("leaving the screen on any tab leaves every item its cell, for the HUD and the next visit", async () => {
+    s = await openScreen<equipScene>("Scene/equipScene.scene", { screenWidth: 1080, screenHeight: 1920 });
+    const tab = s.view.gather.findByName("horseBox") as Node;
+    const b = tab.stageBounds();
+    s.h.engine.input.down(1, b.x + b.w / 2, b.y + b.h / 2);
+    s.h.engine.input.up(1, b.x + b.w / 2, b.y + b.h / 2);
+    const horse = GameStatic.EQUIP_HORSE_ARRAY[GameStatic.EQUIP_HORSE_ARRAY_SELECT_INDEX];
+    expect(horse?.equipSprite.parent?.name).toBe("equipPrefabBox");
+    s.view.destroy();
+    expect(horse?.equipSprite.destroyed).toBe(false);
+    expect(horse?.equipSprite.getChildByName("equipType")).not.toBeNull();
+  });
 });

@@ -11,7 +11,7 @@ import type { InteractiveDialogBox } from "../GameDialogView/InteractiveDialogBo
 import type { promptDialogBox } from "../GameDialogView/promptDialogBox";
 import { waitingVideoHost } from "../GameDialogView/testing/dialogFixture";
 import { closeDialogs, dialogs, openScreen, press, type Screen, stored } from "./testing/screenFixture";
-import type { treasureBoxScene } from "./treasureBoxScene";
+import { COUNTDOWN_BOUGHT, COUNTDOWN_QUESTION, type treasureBoxScene } from "./treasureBoxScene";
 
 const SCENE = "Scene/treasureBoxScene.scene";
 const CLICK = GameStatic.DATA_PATH_CLICK_BUTTON_SOUND;
@@ -87,6 +87,24 @@ function promptText(h: Headless): string | null {
 function reward(h: Headless): { kind: number; level: number; type: number } | null {
   const d = open(h).at(-1) as getPropDialog | undefined;
   return d?.className === "getPropDialog" ? { kind: d.proptype, level: d.Item_Level, type: d.type } : null;
+}
+
+/**
+ * Presses a box as a player does: buying the countdown box asks first, is answered "是", and the
+ * word that follows is read and closed.
+ */
+function pressBox(
+  h: Headless,
+  view: treasureBoxScene,
+  button: "common_unpack" | "video_unpack" | "countDown_unpack",
+): void {
+  press(h, view[button]);
+  const q = open(h).at(-1) as InteractiveDialogBox | undefined;
+  if (button !== "countDown_unpack" || q?.className !== "InteractiveDialogBox") return;
+  expect(q.promptTxt).toBe(COUNTDOWN_QUESTION);
+  press(h, q.ok_button);
+  expect(promptText(h)).toBe(COUNTDOWN_BOUGHT);
+  closeDialogs(h);
 }
 
 describe("the treasure-box screen", () => {
@@ -168,10 +186,10 @@ describe("full inventories", () => {
       press(h, view.video_unpack);
       closeDialogs(h);
     }
-    press(h, view.countDown_unpack);
+    pressBox(h, view, "countDown_unpack");
     h.deviceClock.advance(8 * HOUR);
     h.engine.clock.runFrames(1);
-    press(h, view.countDown_unpack);
+    pressBox(h, view, "countDown_unpack");
     const got = added(before);
     expect(got).toHaveLength(9);
     expect(got.every((i) => i.startsWith(`${to}:`))).toBe(true);
@@ -190,7 +208,7 @@ describe("full inventories", () => {
     async (_, button) => {
       const { h, view } = await openBoxes({ gold: 20_000, full: [1, 2, 3, 4] });
       const rec = stored(h);
-      press(h, view[button]);
+      pressBox(h, view, button);
       expect(promptText(h)).toBe("装备栏已满!");
       expect(GameStatic.Number_of_gold_COINS).toBe(20_000);
       expect(GameStatic.The_number_of_video_unpack).toBe(1);
@@ -201,7 +219,7 @@ describe("full inventories", () => {
 });
 
 describe("the video box", () => {
-  it("gives five class 5–8 items a day with no host, then greys and ignores clicks until the next UTC day", async () => {
+  it("gives five class 5–8 items a day with no host, then greys and only says so until the next UTC day", async () => {
     const { h, view } = await openBoxes({ now: T23 + 30 * 60_000 });
     const before = items();
     for (let i = 1; i <= 5; i++) {
@@ -215,8 +233,10 @@ describe("the video box", () => {
     expect(added(before)).toHaveLength(5);
     expect(view.video_unpack.grey).toBe(true);
     expect(stored(h)).toMatchObject({ The_number_of_video_unpack: 6, isNeedToVideoUnpackRaffle: 1 });
+    // Used up, the grey box opens nothing and says why.
     press(h, view.video_unpack);
-    expect(open(h)).toEqual([]);
+    expect(promptText(h)).toBe("今日次数已用完,明天再来吧");
+    closeDialogs(h);
     expect(added(before)).toHaveLength(5);
     // 00:00 UTC: the next click starts the day afresh and takes the new day's stamp.
     h.deviceClock.time = Date.UTC(2026, 2, 11);
@@ -299,7 +319,7 @@ describe("the countdown box", () => {
     { gold: 7999, buys: false },
   ])("with $gold gold: bought $buys", async ({ gold, buys }) => {
     const { h, view } = await openBoxes({ gold });
-    press(h, view.countDown_unpack);
+    pressBox(h, view, "countDown_unpack");
     if (!buys) {
       expect(promptText(h)).toBe("金币不足");
       expect(GameStatic.countDown_unpack_is_obtain).toBe(false);
@@ -329,7 +349,7 @@ describe("the countdown box", () => {
     "bought at 23:00 is Ready at 07:00 when $how, and opens to a class 9 or 10 item",
     async ({ restart }) => {
       let { h, view } = await openBoxes({ gold: 8000 });
-      press(h, view.countDown_unpack);
+      pressBox(h, view, "countDown_unpack");
       h.deviceClock.time = T23 + 8 * HOUR - 1000;
       h.engine.clock.runFrames(1);
       expect(view.countdownLook).toBe("Counting");
@@ -349,7 +369,7 @@ describe("the countdown box", () => {
       h.engine.clock.runFrames(5);
       expect(view.treasure_chest_shining.visible).toBe(true);
       const before = items();
-      press(h, view.countDown_unpack);
+      pressBox(h, view, "countDown_unpack");
       const [item] = added(before);
       expect([9, 10]).toContain(Number(item.split(":")[2]));
       expect(reward(h)?.level).toBe(Number(item.split(":")[2]));
@@ -373,7 +393,7 @@ describe("the countdown box", () => {
     "moving the device clock by $move ms $after ms after buying shows $shows",
     async ({ after, move, shows }) => {
       const { h, view } = await openBoxes({ gold: 8000 });
-      press(h, view.countDown_unpack);
+      pressBox(h, view, "countDown_unpack");
       h.deviceClock.advance(after);
       h.engine.clock.runMs(1000);
       h.deviceClock.advance(move);
@@ -388,10 +408,11 @@ describe("the countdown box", () => {
 
   it("ignores a click while it counts, after the click sound", async () => {
     const { h, view } = await openBoxes({ gold: 20_000 });
-    press(h, view.countDown_unpack);
+    pressBox(h, view, "countDown_unpack");
     const rec = stored(h);
-    press(h, view.countDown_unpack);
-    expect(h.audio.count(CLICK)).toBe(2);
+    pressBox(h, view, "countDown_unpack");
+    // The box, "是" to its question, the box again.
+    expect(h.audio.count(CLICK)).toBe(3);
     expect(GameStatic.Number_of_gold_COINS).toBe(12_000);
     expect(open(h)).toEqual([]);
     expect(stored(h)).toEqual(rec);
@@ -456,7 +477,7 @@ describe("purchases reach storage whole", () => {
       writes.push(v);
       set(k, v);
     });
-    press(h, view[c.button]);
+    pressBox(h, view, c.button);
     closeDialogs(h);
     // A crash after any write leaves that write in storage: there is exactly one, and it is whole.
     expect(writes).toHaveLength(1);
@@ -473,7 +494,7 @@ describe("purchases reach storage whole", () => {
       videos: GameStatic.The_number_of_video_unpack,
     };
     h.store.failWrites = true;
-    press(h, view[c.button]);
+    pressBox(h, view, c.button);
     closeDialogs(h);
     expect(h.store.data.get("GameSaveData")).toBe(text);
     // The game played on from memory; the next save that storage takes stores all of it.

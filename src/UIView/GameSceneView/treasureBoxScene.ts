@@ -2,7 +2,7 @@ import { EQUIP_KINDS, EquipObject } from "../../core/EquipObject";
 import { GameStatic } from "../../core/GameStatic";
 import { putInFirstEmptySlot } from "../../core/inventory";
 import { drawClass, drawFreeKind, fullKinds } from "../../core/rewardDraws";
-import { engine } from "../../engine";
+import { engine, type Node } from "../../engine";
 import { GlobalAdManage } from "../../platform/GlobalAdManage";
 import { treasureBoxSceneUI } from "../../ui/Scene/treasureBoxSceneUI";
 import type { economicsScene } from "./economicsScene";
@@ -10,11 +10,18 @@ import { followStage } from "./stageFit";
 
 const COMMON_PRICE = 900;
 const COUNTDOWN_PRICE = 8000;
+/** Stage px kept free between the cards and the bar's raised tab. */
+const BAR_GAP = 16;
+/** Said when the day's openings are used up. */
+const USED_UP = "今日次数已用完,明天再来吧";
 const HOUR_MS = 3_600_000;
 
 const FULL = "装备栏已满!";
 const NO_GOLD = "金币不足";
 const VIDEO_CLOSED = "提前关闭广告，获取奖励失败!";
+/** The 8000-gold box: asked before paying, and told after. */
+export const COUNTDOWN_QUESTION = `花费${COUNTDOWN_PRICE}金币购买宝箱?\n宝箱将在8小时后送达`;
+export const COUNTDOWN_BOUGHT = "购买成功!宝箱运送中,8小时后即可开启";
 
 const IMG = {
   clock: "res/jieshou/baoxiang/12.png",
@@ -60,6 +67,8 @@ export class treasureBoxScene extends treasureBoxSceneUI {
     const g = GameStatic;
     g.Which_scenario_is_currently_in = 5;
     followStage(this, this.gather, { cover: this.bg });
+    this.keepAboveBar();
+    engine().stage.on("resize", this, this.keepAboveBar);
     this.common_unpack.on("press", this, this.onCommon_unpack);
     this.video_unpack.on("press", this, this.onVideo_unpack);
     this.countDown_unpack.on("press", this, this.onCountDown_unpack);
@@ -77,6 +86,27 @@ export class treasureBoxScene extends treasureBoxSceneUI {
     this.stopCountdown();
     if (GameStatic.ECONOMICS_SCENE) GameStatic.ECONOMICS_SCENE.visible = false;
   }
+
+  /**
+   * On a squarer screen the cards would reach the bar: the box shrinks just enough to stand
+   * between the gold counter and the bar, with a gap above the bar's raised tab.
+   */
+  private readonly keepAboveBar = (): void => {
+    const g = GameStatic;
+    const box = this.gather;
+    const barTop = this.MainPage.stageBounds().y - BAR_GAP;
+    const counter = (g.ECONOMICS_SCENE as { jinbi_bg?: Node } | null)?.jinbi_bg;
+    const c = counter?.stageBounds();
+    const ceiling = c ? c.y + c.h : 0;
+    const b = box.stageBounds();
+    if (b.y + b.h <= barTop) return;
+    const k = Math.min(box.scaleY, (barTop - ceiling) / box.height);
+    box.scale(k, k);
+    // Centred as the layout centres it, then lifted clear of the bar if it still reaches it.
+    const after = box.stageBounds();
+    const lift = Math.max(0, after.y + after.h - barTop);
+    box.centerY = (box.centerY ?? 0) - lift;
+  };
 
   /** Without video ads the video box goes, and the other two close up around the centre. */
   private hideVideoBox(): void {
@@ -153,7 +183,10 @@ export class treasureBoxScene extends treasureBoxSceneUI {
     engine().audio.playSound(g.DATA_PATH_CLICK_BUTTON_SOUND);
     if (this.allFull()) return;
     g.can_video_unpack_lottery();
-    if (g.The_number_of_video_unpack > g.MAX_VideoUnpackRaffle_NUMBER) return;
+    if (g.The_number_of_video_unpack > g.MAX_VideoUnpackRaffle_NUMBER) {
+      g.Prompt_window(USED_UP, 2);
+      return;
+    }
     if (g.The_number_of_video_unpack === 1) {
       g.isNeedToVideoUnpackRaffle = true;
       g.video_unpack_RAFFLE_TIME = g.now();
@@ -291,13 +324,7 @@ export class treasureBoxScene extends treasureBoxSceneUI {
     }
     if (this.allFull()) return;
     if (!bought) {
-      // Flag and stamp first: the payment's save stores them with the gold taken.
-      g.countDown_unpack_is_obtain = true;
-      g.THE_LAST_COUNTDOWN_UNPACK_TIME = g.now();
-      this.changeGold(-COUNTDOWN_PRICE);
-      this.stopCountdown();
-      this.startCountdown();
-      this.setLook("Counting");
+      g.Interactive_window(COUNTDOWN_QUESTION, this.buyCountdownBox, 8);
       return;
     }
     g.countDown_unpack_is_obtain = false;
@@ -305,6 +332,21 @@ export class treasureBoxScene extends treasureBoxSceneUI {
     g.assignmentGameJson();
     this.showReward();
     this.setLook("Buy");
+  };
+
+  /** "是" to the 8000-gold box: paid, on its way, and the player is told. */
+  private readonly buyCountdownBox = (): void => {
+    const g = GameStatic;
+    // Checked again: the answer may come after the state moved on.
+    if (this.destroyed || g.countDown_unpack_is_obtain || g.Number_of_gold_COINS < COUNTDOWN_PRICE) return;
+    // Flag and stamp first: the payment's save stores them with the gold taken.
+    g.countDown_unpack_is_obtain = true;
+    g.THE_LAST_COUNTDOWN_UNPACK_TIME = g.now();
+    this.changeGold(-COUNTDOWN_PRICE);
+    this.stopCountdown();
+    this.startCountdown();
+    this.setLook("Counting");
+    g.Prompt_window(COUNTDOWN_BOUGHT, 2);
   };
 }
 

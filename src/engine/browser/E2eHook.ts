@@ -1,4 +1,5 @@
 import type { Engine } from "../Engine";
+import { Image } from "../Image";
 import type { Node } from "../Node";
 import { queryValue } from "../query";
 import { Text } from "../Text";
@@ -12,13 +13,20 @@ export interface E2eHook {
   scene(): string | null;
   dialogs(): string[];
   state(): unknown;
+  /** A node by name, or by a path of names such as "HORSEequip/equipType". */
   find(name: string): PageBox | null;
   /** Every visible node of that name, in the order find searches, as page boxes. */
   findAll(name: string): PageBox[];
   /** The text of the node `find` would give, when it is a text node; else null. */
   text(name: string): string | null;
+  /** The picture an image node that `find` would give shows; else null. */
+  skin(name: string): string | null;
+  /** How a text node is drawn: its wrapped lines and the page box the lines take; else null. */
+  drawnText(name: string): { lines: string[]; box: PageBox } | null;
   frames(n: number): Promise<void>;
   stage(): { width: number; height: number; rotated: boolean; scale: number };
+  /** The stage's box on the page: what the player sees of the game. */
+  stageBox(): PageBox;
   /** Logical frames run and game time (ms) so far. */
   clock(): { frames: number; ms: number };
   /** Drawing back end ("webgl" or "canvas"), how many nodes have a Pixi object, and the renderer's counts. */
@@ -78,6 +86,8 @@ export interface E2eHookOptions {
   /** Page position of the canvas's top left corner (default: from the canvas element). */
   origin?: () => { left: number; top: number };
   render: () => RenderInfo;
+  /** The lines a text node is drawn in, and their size in the node's units. */
+  textLines?: (n: Node) => { lines: string[]; width: number; height: number } | null;
 }
 
 /** Installs `window.__e2e` when the page query asks for it; returns whether it did. */
@@ -104,12 +114,14 @@ export function installE2eHook(
     stage.overlays,
     stage.sceneLayer,
   ];
-  /** The first visible node of a name. */
+  /** The first visible node of a name; "a/b" is the first b under the first shown a. */
   const firstShown = (name: string): Node | null => {
+    const [head, ...rest] = name.split("/");
     for (const root of searchRoots()) {
       // The layers themselves (and the stage) must be shown too.
       if (!root.shownOnStage) continue;
-      const n = findVisible(root, name);
+      let n = findVisible(root, head);
+      for (const part of rest) n = n && findVisible(n, part);
       if (n) return n;
     }
     return null;
@@ -139,6 +151,34 @@ export function installE2eHook(
       const n = firstShown(name);
       return n instanceof Text ? n.text : null;
     },
+    drawnText: (name) => {
+      const n = firstShown(name);
+      if (!(n instanceof Text)) return null;
+      const m = options.textLines?.(n);
+      if (!m) return null;
+      // Placed in the node's box as the renderer anchors it; the height is the band the glyphs
+      // take (an em a line), not the taller line boxes with their gaps.
+      const ax = n.align === "center" ? 0.5 : n.align === "right" ? 1 : 0;
+      const ay = n.valign === "middle" ? 0.5 : n.valign === "bottom" ? 1 : 0;
+      const lines = Math.max(1, m.lines.length);
+      const band = lines * n.fontSize + (lines - 1) * n.leading;
+      const x = ax * (n.width - m.width);
+      const y = ay * (n.height - m.height) + (m.height - band) / 2;
+      const a = n.localToStage(x, y);
+      const b = n.localToStage(x + m.width, y + band);
+      const r = options.origin ? options.origin() : options.canvas().getBoundingClientRect();
+      const stageBox = {
+        x: Math.min(a.x, b.x),
+        y: Math.min(a.y, b.y),
+        w: Math.abs(b.x - a.x),
+        h: Math.abs(b.y - a.y),
+      };
+      return { lines: m.lines, box: stageBoxToPage(stage.viewport, stageBox, r.left, r.top) };
+    },
+    skin: (name) => {
+      const n = firstShown(name);
+      return n instanceof Image ? n.skin : null;
+    },
     frames: (n) =>
       new Promise<void>((done) => {
         if (!(n > 0)) done();
@@ -150,6 +190,10 @@ export function installE2eHook(
       rotated: stage.viewport.rotated,
       scale: stage.viewport.scale,
     }),
+    stageBox: () => {
+      const r = options.origin ? options.origin() : options.canvas().getBoundingClientRect();
+      return stageBoxToPage(stage.viewport, { x: 0, y: 0, w: stage.width, h: stage.height }, r.left, r.top);
+    },
     clock: () => ({ frames: engine.clock.frameCount, ms: engine.clock.time }),
     render: () => options.render(),
   };

@@ -5,6 +5,7 @@ import "pixi.js/filters";
 import {
   autoDetectRenderer,
   CanvasSource,
+  CanvasTextMetrics,
   Color,
   ColorMatrixFilter,
   Container,
@@ -264,6 +265,14 @@ export class Renderer {
   };
 
   /** What the test hook reports of drawing. */
+  /** The lines a text node is drawn in and the size they take, in the node's units; null if not drawn. */
+  textLines(node: Node): { lines: string[]; width: number; height: number } | null {
+    const e = this.entries.get(node);
+    if (!(e?.visual instanceof PixiText)) return null;
+    const m = CanvasTextMetrics.measureText(e.visual.text, e.visual.style);
+    return { lines: m.lines, width: m.width, height: m.height };
+  }
+
   info(): RenderInfo {
     return {
       backend: this.backend,

@@ -201,6 +201,7 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
     {
       canvas: () => renderer.canvas,
       render: () => renderer.info(),
+      textLines: (n) => renderer.textLines(n),
     },
     options.query,
   );

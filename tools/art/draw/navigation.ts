@@ -1,9 +1,18 @@
 // Navigation bar and gold counter.
+
+import { palette } from "../style";
 import { Svg } from "../svg";
 import type { ArtOutput, DrawingModule, Picture } from "../types";
 import { arrowSvg, BAR, buttonSvg, FACES, stripSvg, tabSvg } from "./navigation/bar";
 import { coinSvg, GOLD, plateSvg } from "./navigation/gold";
-import { chestIcon, equipmentIcon, mapIcon, optionsIcon, wheelIcon } from "./navigation/icons";
+import {
+  chestIcon,
+  equipmentIcon,
+  mapIcon,
+  optionsIcon,
+  optionsOpenIcon,
+  wheelIcon,
+} from "./navigation/icons";
 
 const DIR = "res/jieshou/zhuyemian/dibian";
 
@@ -22,6 +31,8 @@ const BUTTONS = [
   { file: "shezhi", icon: optionsIcon, label: "设置" },
 ] as const;
 
+const OPEN_FACE = palette.orange;
+
 export const navigation: DrawingModule = {
   name: "navigation",
   outputs(): ArtOutput[] {
@@ -37,6 +48,8 @@ export const navigation: DrawingModule = {
           ...BUTTONS.map((btn, i) =>
             picture(`${DIR}/${btn.file}.png`, b.w, b.h, (s) => buttonSvg(s, FACES[i], btn.icon, btn.label)),
           ),
+          // The options button on the options screen: open, in the bar's own colours.
+          picture(`${DIR}/shezhi_kai.png`, b.w, b.h, (s) => buttonSvg(s, OPEN_FACE, optionsOpenIcon, "设置")),
         ],
       },
       {

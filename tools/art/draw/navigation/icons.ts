@@ -289,6 +289,15 @@ export function wheelIcon(s: Svg, cx: number, cy: number): string {
 
 /** A steel cog with a small padlock: the settings are still locked from here. */
 export function optionsIcon(s: Svg, cx: number, cy: number): string {
+  return cogIcon(s, cx, cy, true);
+}
+
+/** The same cog without its padlock: the bar of the options screen itself. */
+export function optionsOpenIcon(s: Svg, cx: number, cy: number): string {
+  return cogIcon(s, cx, cy, false);
+}
+
+function cogIcon(s: Svg, cx: number, cy: number, locked: boolean): string {
   const teeth = 8;
   const pts: Pt[] = [];
   const outer = 44;
@@ -328,7 +337,13 @@ export function optionsIcon(s: Svg, cx: number, cy: number): string {
       "stroke-linecap": "round",
       opacity: 0.6,
     }),
-    // The padlock badge.
+    ...(locked ? padlock(s, lx, ly, body, shackle) : []),
+  ]);
+}
+
+/** The padlock badge at the cog's lower right. */
+function padlock(s: Svg, lx: number, ly: number, body: string, shackle: string): string[] {
+  return [
     el("path", { d: shackle, fill: "none", stroke: ink, "stroke-width": 10, "stroke-linecap": "round" }),
     el("path", {
       d: shackle,
@@ -342,5 +357,5 @@ export function optionsIcon(s: Svg, cx: number, cy: number): string {
       d: `M${num(lx)} ${num(ly + 2)}m-3.5 0a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0 -7 0M${num(lx - 1.8)} ${num(ly + 4)}h3.6l1 7h-5.6z`,
       fill: ink,
     }),
-  ]);
+  ];
 }
