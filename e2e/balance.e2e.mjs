@@ -2,10 +2,11 @@
 // and charts; level 8's ladder as a player sees it: the bosses felled on the HUD, the best climb on
 // the map, kept across a reload, from a record written before the ladder existed.
 import assert from "node:assert/strict";
-import { execFileSync } from "node:child_process";
+import { execFile } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
+import { promisify } from "node:util";
 import {
   clickNode,
   find,
@@ -55,22 +56,19 @@ const equipped = (rec, kind) => rec[`EQUIP_${kind}_ARRAY`][rec[`EQUIP_${kind}_AR
 
 export default {
   "the balance report shows its table and charts under default-src 'self'": async (t) => {
-    execFileSync(
-      "npx",
-      [
-        "tsx",
-        "tools/balance/run.ts",
-        "--seeds",
-        "2",
-        "--levels",
-        "1-2",
-        "--ladder-runs",
-        "1",
-        "--out",
-        REPORT_DIR,
-      ],
-      { stdio: "pipe" },
-    );
+    // Not execFileSync: the other tests of the pool run on this thread meanwhile.
+    await promisify(execFile)("npx", [
+      "tsx",
+      "tools/balance/run.ts",
+      "--seeds",
+      "2",
+      "--levels",
+      "1-2",
+      "--ladder-runs",
+      "1",
+      "--out",
+      REPORT_DIR,
+    ]);
     const server = await serveStrict(REPORT_DIR);
     try {
       const page = await t.page({ width: 1280, height: 900 });

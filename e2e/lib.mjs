@@ -1,4 +1,5 @@
 // Small browser-test harness on playwright-core; uses a system Chromium, never downloads one.
+import { AsyncLocalStorage } from "node:async_hooks";
 import { accessSync, constants, mkdirSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { chromium } from "playwright-core";
@@ -12,8 +13,11 @@ const NOISE = /GPU|WebGL|gl_|swiftshader|Automatic fallback/i;
 // The page runs under a strict Content-Security-Policy (tools/serve.mjs): anything it refuses is a fault.
 const CSP = /Content Security Policy/i;
 
-/** Refusals of the policy in any page of any browser launched here, oldest first. */
-const violations = [];
+/**
+ * The running test's refusals of the policy. Tests run side by side in a pool, so each context
+ * reports to the test whose code made it, in whatever browser (a test may launch its own).
+ */
+const running = new AsyncLocalStorage();
 
 /** In the page: every refusal of its policy is said on the console. */
 function reportPolicyViolations() {
@@ -26,10 +30,11 @@ function reportPolicyViolations() {
 function watchPolicy(browser) {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args) => {
+    const refused = running.getStore()?.refused;
     const context = await newContext(...args);
     await context.addInitScript(reportPolicyViolations);
     context.on("console", (msg) => {
-      if (CSP.test(msg.text())) violations.push(`${msg.text()} (${msg.location()?.url ?? ""})`);
+      if (CSP.test(msg.text())) refused?.push(`${msg.text()} (${msg.location()?.url ?? ""})`);
     });
     return context;
   };
@@ -69,6 +74,9 @@ export async function launchBrowser() {
 function safeName(name) {
   return name.replace(/[^\w.-]+/g, "_");
 }
+
+// Which test wrote each screenshot: two tests of one run writing the same file would race in the pool.
+const shotOwners = new Map();
 
 /** The `t` handed to each test. */
 export function createTestContext(browser, baseUrl, testName) {
@@ -121,6 +129,9 @@ export function createTestContext(browser, baseUrl, testName) {
     async screenshot(page, name) {
       mkdirSync(RESULTS_DIR, { recursive: true });
       const path = join(RESULTS_DIR, `${safeName(name)}.png`);
+      const owner = shotOwners.get(path) ?? testName;
+      if (owner !== testName) throw new Error(`${path} is written by "${owner}" too: give it its own name`);
+      shotOwners.set(path, testName);
       await page.screenshot({ path });
       return path;
     },
@@ -144,10 +155,12 @@ export function createTestContext(browser, baseUrl, testName) {
   };
 }
 
+class TestTimeout extends Error {}
+
 function withTimeout(promise, ms, what) {
   let timer;
   const timeout = new Promise((_, fail) => {
-    timer = setTimeout(() => fail(new Error(`${what} timed out after ${ms / 1000} s`)), ms);
+    timer = setTimeout(() => fail(new TestTimeout(`${what} timed out after ${ms / 1000} s`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
@@ -169,23 +182,32 @@ export function testsOf(fileLabel, mod) {
 }
 
 /** Runs one test; resolves to a failure report (or null) and never throws. */
-export async function runTest(browser, baseUrl, { name, fn }, timeoutMs = TEST_TIMEOUT_MS) {
+export async function runTest(browser, baseUrl, test, timeoutMs = TEST_TIMEOUT_MS) {
+  return (await runTestReport(browser, baseUrl, test, timeoutMs)).failure;
+}
+
+/**
+ * Runs one test and never throws: its failure report (or null), and whether it failed by
+ * running past the time limit.
+ */
+export async function runTestReport(browser, baseUrl, { name, fn }, timeoutMs = TEST_TIMEOUT_MS) {
   const ctx = createTestContext(browser, baseUrl, name);
   const problems = [];
-  const refusedBefore = violations.length;
+  let timedOut = false;
+  const refused = [];
   try {
     await withTimeout(
-      Promise.resolve().then(() => fn(ctx.t)),
+      running.run({ refused }, () => Promise.resolve().then(() => fn(ctx.t))),
       timeoutMs,
       name,
     );
   } catch (err) {
+    timedOut = err instanceof TestTimeout;
     problems.push(err instanceof Error ? err.stack || err.message : String(err));
   }
   if (ctx.t.errors.length > 0) problems.push(`errors in the page:\n  ${ctx.t.errors.join("\n  ")}`);
-  const refused = violations.slice(refusedBefore);
   if (refused.length > 0) problems.push(`refused by the page's policy:\n  ${refused.join("\n  ")}`);
   if (problems.length > 0) await ctx.captureFailure();
   await ctx.close();
-  return problems.length > 0 ? problems.join("\n") : null;
+  return { failure: problems.length > 0 ? problems.join("\n") : null, timedOut };
 }

@@ -8,7 +8,8 @@ import { buildHash, readStamp, sourceHash, upToDate } from "./state";
 const here = fileURLToPath(new URL(".", import.meta.url));
 const root = join(here, "..", "..");
 const outDir = join(root, "assets");
-const stateDir = join(root, "node_modules", ".cache", "art");
+// Outside node_modules, so that `npm ci` keeps it.
+const stateDir = join(root, ".cache", "art");
 const force = process.argv.includes("--force");
 const hash = sourceHash(here, root);
 
@@ -19,13 +20,19 @@ if (!force && upToDate(readStamp(join(stateDir, "stamp.json")), buildHash(hash, 
   process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, Math.min(16, availableParallelism())));
   const { buildAssets } = await import("./pipeline");
   const { modules } = await import("./modules");
-  await buildAssets({
-    outDir,
-    reviewDir: join(root, "assets-review"),
-    stateDir,
-    modules,
-    sourceHash: hash,
-    force: true,
-    log: (l) => console.log(l),
-  });
+  const { startEncodeWorkers, stopEncodeWorkers } = await import("./codec");
+  startEncodeWorkers(Math.max(1, availableParallelism() - 1));
+  try {
+    await buildAssets({
+      outDir,
+      reviewDir: join(root, "assets-review"),
+      stateDir,
+      modules,
+      sourceHash: hash,
+      force: true,
+      log: (l) => console.log(l),
+    });
+  } finally {
+    await stopEncodeWorkers();
+  }
 }

@@ -9,6 +9,8 @@ import {
   type Pixels,
   paletteVersion,
   rasterize,
+  startEncodeWorkers,
+  stopEncodeWorkers,
 } from "./codec";
 import { rng } from "./svg";
 
@@ -95,5 +97,30 @@ describe("shipped pictures", () => {
     expect(paletteVersion(smooth())).toBe(null);
     const lossless = await encodePng(smooth());
     expect(await encodeShippedPng(smooth())).toEqual(lossless);
+  });
+});
+
+describe("encoding threads", () => {
+  it("give the same bytes as this thread, for every kind of picture, and fail as it does", async () => {
+    const pictures = [noise(96, 80, 3, false), noise(96, 80, 4, true), blank(5, 7)];
+    const here = await Promise.all(
+      pictures.flatMap((p) => [encodePng(p), encodePng(p, 1), encodeShippedPng(p)]),
+    );
+    // A size no PNG can have.
+    const bad = { width: -1, height: 1, data: Buffer.from([9, 9, 9, 255]) };
+    const error = await encodePng(bad).catch((e: Error) => e.message);
+    expect(error).toMatch(/out of range/);
+    startEncodeWorkers(2);
+    try {
+      const there = await Promise.all(
+        pictures.flatMap((p) => [encodePng(p), encodePng(p, 1), encodeShippedPng(p)]),
+      );
+      expect(there).toEqual(here);
+      await expect(encodePng(bad)).rejects.toThrow(error);
+      // The thread that reported the error takes the next picture as before.
+      expect(await encodePng(pictures[0])).toEqual(here[0]);
+    } finally {
+      await stopEncodeWorkers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 // SVG rasterizing and picture encoding. Our own PNG writer (no timestamps, no text chunks,
 // fixed filter choice and zlib level) keeps every output byte-stable between builds.
+import { Worker } from "node:worker_threads";
 import { crc32, deflate } from "node:zlib";
 import { renderAsync } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
@@ -164,14 +165,24 @@ export function paletteVersion(p: Pixels): Buffer | null {
 }
 
 /** A shipped PNG: the palette version where it is invisible and clearly smaller, else lossless. */
-export async function encodeShippedPng(p: Pixels): Promise<Buffer> {
-  const lossless = await encodePng(p);
+export function encodeShippedPng(p: Pixels): Promise<Buffer> {
+  return encoders ? encoders.run({ kind: "shipped", ...p }) : encodeShippedPngHere(p);
+}
+
+/** PNG from premultiplied pixels: RGB when fully opaque, else RGBA; 8 bits per channel. */
+export function encodePng(p: Pixels, level = 9): Promise<Buffer> {
+  return encoders ? encoders.run({ kind: "png", ...p, level }) : encodePngHere(p, level);
+}
+
+/** encodeShippedPng on this thread. */
+export async function encodeShippedPngHere(p: Pixels): Promise<Buffer> {
+  const lossless = await encodePngHere(p);
   const palette = paletteVersion(p);
   return palette && palette.length < lossless.length * 0.85 ? palette : lossless;
 }
 
-/** PNG from premultiplied pixels: RGB when fully opaque, else RGBA; 8 bits per channel. */
-export async function encodePng(p: Pixels, level = 9): Promise<Buffer> {
+/** encodePng on this thread. */
+export async function encodePngHere(p: Pixels, level = 9): Promise<Buffer> {
   const rgba = unpremultiply(p);
   let opaque = true;
   for (let i = 3; i < rgba.length; i += 4)
@@ -209,4 +220,83 @@ export async function encodePng(p: Pixels, level = 9): Promise<Buffer> {
 /** Baseline JPEG (pixels must be opaque: rasterize with a background). */
 export function encodeJpeg(p: Pixels, quality = 85): Buffer {
   return Buffer.from(jpeg.encode({ data: unpremultiply(p), width: p.width, height: p.height }, quality).data);
+}
+
+/** One picture to encode on a worker thread. */
+export interface EncodeJob {
+  kind: "png" | "shipped";
+  width: number;
+  height: number;
+  data: Uint8Array;
+  level?: number;
+}
+
+/**
+ * The filtering, palette search and compression are plain JavaScript, so they run on worker
+ * threads (the same functions, so the same bytes) while this thread draws the next pictures.
+ */
+class EncodePool {
+  private readonly idle: Worker[] = [];
+  private readonly waiting: { job: EncodeJob; ok: (b: Buffer) => void; fail: (e: Error) => void }[] = [];
+  private readonly all: Worker[] = [];
+
+  constructor(size: number) {
+    for (let i = 0; i < size; i++) {
+      const w = new Worker(new URL("./encodeWorker.mjs", import.meta.url));
+      this.all.push(w);
+      this.idle.push(w);
+    }
+  }
+
+  run(job: EncodeJob): Promise<Buffer> {
+    return new Promise((ok, fail) => {
+      this.waiting.push({ job, ok, fail });
+      this.next();
+    });
+  }
+
+  private next(): void {
+    while (this.idle.length > 0 && this.waiting.length > 0) {
+      const w = this.idle.pop() as Worker;
+      const { job, ok, fail } = this.waiting.shift() as (typeof this.waiting)[number];
+      const done = (): void => {
+        w.off("message", onMessage);
+        w.off("error", onError);
+        this.idle.push(w);
+        this.next();
+      };
+      const onMessage = (m: { bytes?: Uint8Array; error?: string }): void => {
+        done();
+        if (m.bytes) ok(Buffer.from(m.bytes.buffer, m.bytes.byteOffset, m.bytes.byteLength));
+        else fail(new Error(m.error));
+      };
+      const onError = (e: Error): void => {
+        // A thread that died is given no more work; with none left, nothing waits for one.
+        w.off("message", onMessage);
+        this.all.splice(this.all.indexOf(w), 1);
+        fail(e);
+        if (this.all.length === 0) for (const x of this.waiting.splice(0)) x.fail(e);
+      };
+      w.on("message", onMessage);
+      w.once("error", onError);
+      w.postMessage(job);
+    }
+  }
+
+  close(): Promise<number[]> {
+    return Promise.all(this.all.map((w) => w.terminate()));
+  }
+}
+
+let encoders: EncodePool | null = null;
+
+/** Sends encodePng and encodeShippedPng to n worker threads until stopEncodeWorkers(). */
+export function startEncodeWorkers(n: number): void {
+  if (!encoders && n > 0) encoders = new EncodePool(n);
+}
+
+export async function stopEncodeWorkers(): Promise<void> {
+  const pool = encoders;
+  encoders = null;
+  await pool?.close();
 }

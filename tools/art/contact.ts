@@ -19,6 +19,8 @@ export interface ContactItem {
 const THUMB_MAX = 460;
 const GAP = 28;
 const LABEL = 17;
+/** Pages drawn side by side: each holds its pictures several times over, so not all at once. */
+const PAGES_AT_ONCE = 6;
 
 function dataUri(bytes: Buffer): string {
   const mime = bytes[0] === 0xff && bytes[1] === 0xd8 ? "image/jpeg" : "image/png";
@@ -73,8 +75,7 @@ export async function contactSheets(
     x += c.w + GAP;
     rowH = Math.max(rowH, c.h);
   }
-  const out: Buffer[] = [];
-  for (const page of pages) {
+  const drawPage = async (page: (typeof pages)[number]): Promise<Buffer> => {
     const height = Math.max(GAP * 2, ...page.map((p) => p.y + p.cell.h + GAP));
     const s = new Svg(pageWidth, height);
     s.def(
@@ -127,7 +128,14 @@ export async function contactSheets(
         s.add(el("path", { d: t.d, fill: i === 0 ? "#f2ead8" : "#a9a3b3" }));
       });
     }
-    out.push(await encodePng(await rasterize(s.toString(), pageWidth, Math.round(height)), 6));
-  }
+    return encodePng(await rasterize(s.toString(), pageWidth, Math.round(height)), 6);
+  };
+  // Each page is rasterized and encoded on a thread of its own.
+  const out: Buffer[] = new Array(pages.length);
+  let next = 0;
+  const lane = async (): Promise<void> => {
+    for (let i = next++; i < pages.length; i = next++) out[i] = await drawPage(pages[i]);
+  };
+  await Promise.all(Array.from({ length: Math.min(PAGES_AT_ONCE, pages.length) }, lane));
   return out;
 }

@@ -213,13 +213,13 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
     frames: Record<string, FrameRect>;
     bytes: Buffer;
   }[] = [];
-  for (const g of atlases) {
+  // The sheets are drawn side by side; they enter the manifests in their own order.
+  const drawn = await pool(atlases, limit, async (g) => {
     const layout = pack(
       g.pictures.map((p) => ({ key: p.path, w: p.width, h: p.height })),
       ATLAS_PADDING,
       ATLAS_MAX,
     );
-    const sheet = g.atlas.replace(/\.atlas$/, ".png");
     const byPath = new Map(g.pictures.map((p) => [p.path, p]));
     const sheetKey = sha256(
       `${codecHash}\0${layout.width}x${layout.height}\0${Object.entries(layout.frames)
@@ -243,6 +243,11 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
       });
       return encodeShippedPng(canvas);
     });
+    return { layout, bytes };
+  });
+  atlases.forEach((g, i) => {
+    const { layout, bytes } = drawn[i];
+    const sheet = g.atlas.replace(/\.atlas$/, ".png");
     stored.set(sheet, bytes);
     for (const p of g.pictures) fileconfig[p.path] = { w: p.width, h: p.height, atlas: g.atlas };
     sheets.push({
@@ -253,7 +258,7 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
       frames: layout.frames,
       bytes,
     });
-  }
+  });
 
   // Review-only pictures are drawn only for a contact sheet (before the cache is swept).
   const reviewBytes = o.reviewDir

@@ -16,7 +16,7 @@ if (chosen.length === 0) {
   process.exit(2);
 }
 for (const m of chosen) {
-  const outDir = join(root, "node_modules", ".cache", "art-preview", m.name);
+  const outDir = join(root, ".cache", "art-preview", m.name);
   mkdirSync(outDir, { recursive: true });
   const r = await buildAssets({
     outDir,
