@@ -14,7 +14,7 @@ export function buildBefore(ref) {
   }).trim();
   const head = execFileSync("git", ["rev-parse", "HEAD"], { encoding: "utf8" }).trim();
   if (sha === head) throw new Error(`"before" (${ref ?? "default"}) is HEAD itself: name another commit`);
-  const dir = join(root, "node_modules", ".cache", "bench-before", sha.slice(0, 12));
+  const dir = join(root, ".cache", "bench-before", sha.slice(0, 12));
   const dist = join(dir, "dist");
   if (existsSync(join(dist, "index.html"))) return { sha, dist };
   rmSync(dir, { recursive: true, force: true });

@@ -16,7 +16,8 @@ export const PACK_INDEX = "packs.json";
 /** Parts of the loading batch: enough to use a few connections at once, few enough to stay cheap. */
 const BATCH_PARTS = 3;
 const STORED = /\.(png|jpe?g|webp|mp3|ogg|m4a)$/i;
-const WEBP_CACHE = join("node_modules", ".cache", "packs-webp");
+// Beside the art cache, so npm ci keeps it.
+const WEBP_CACHE = join(".cache", "packs-webp");
 
 export interface PackOptions {
   /** Picture formats to pack ("png" always; "webp" too for browsers). */
