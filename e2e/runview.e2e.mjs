@@ -138,28 +138,29 @@ async function run(t, viewport, size, siteOnly = false) {
     b.x + b.width <= screen.x + screen.width + 1 &&
     b.y + b.height <= screen.y + screen.height + 1;
   assert.ok(inside(bubble), "the bubble is on screen");
-  // Nor does it hide the site's heart, which crowns the upper half of the site's picture.
-  const site = await find(page, "recoverySite");
-  const heart = { x: site.x, y: site.y, width: site.width, height: site.height / 2 };
-  const low = await page.evaluate(async () => {
+  // Nor does it hide the site's heart, which crowns the upper half of the site's picture. Both
+  // are read in the same frame: the camera may still be easing after the knight's coast.
+  const pairs = await page.evaluate(async () => {
     const h = window.__e2e;
-    let b = h.find("popout");
+    const seen = [];
     for (let f = 0; f < 64; f++) {
       await h.frames(1);
-      const n = h.find("popout");
-      if (n.y > b.y) b = n;
+      seen.push({ bubble: h.find("popout"), site: h.find("recoverySite") });
     }
-    return b;
+    return seen;
   });
-  const slack = site.width * 0.12;
-  const apart =
-    low.x >= heart.x + heart.width - slack ||
-    low.x + low.width <= heart.x + slack ||
-    low.y + low.height <= heart.y + 4;
-  assert.ok(
-    apart,
-    `the bubble at its lowest (${JSON.stringify(low)}) clear of the site's heart (${JSON.stringify(heart)})`,
-  );
+  for (const { bubble: b, site } of pairs) {
+    const heart = { x: site.x, y: site.y, width: site.width, height: site.height / 2 };
+    const slack = site.width * 0.12;
+    const apart =
+      b.x >= heart.x + heart.width - slack ||
+      b.x + b.width <= heart.x + slack ||
+      b.y + b.height <= heart.y + 4;
+    assert.ok(
+      apart,
+      `the bubble (${JSON.stringify(b)}) clear of the site's heart (${JSON.stringify(heart)})`,
+    );
+  }
   if (siteOnly) return;
 
   // Let go just short of the boss: the knight coasts into him or stops close by, his blows push
