@@ -279,20 +279,25 @@ export async function seedSturdyKnight(page, url) {
   await frames(page, 30);
 }
 
+/** From the map into a run, the knight riding right with enemies in view. */
+export async function rideRight(page) {
+  await clickNode(page, "startGameB");
+  await sceneIs(page, BATTLE);
+  // The start banner holds input for its first moments.
+  await frames(page, 150);
+  const vp = page.viewportSize();
+  await page.mouse.move(vp.width * 0.8, vp.height * 0.62);
+  await page.mouse.down();
+  await frames(page, 120);
+}
+
 async function battleFigures(url) {
   const { context, page, close } = await freshPage(GPU_FLAGS);
   try {
     await loadToMap(page, url);
     await seedSturdyKnight(page, url);
     const map = await sampleFrames(page, 2000);
-    await clickNode(page, "startGameB");
-    await sceneIs(page, BATTLE);
-    // The start banner holds input for its first moments.
-    await frames(page, 150);
-    const vp = page.viewportSize();
-    await page.mouse.move(vp.width * 0.8, vp.height * 0.62);
-    await page.mouse.down();
-    await frames(page, 120);
+    await rideRight(page);
     const battle = await sampleFrames(page, 10_000, true);
     // A phone with a quarter of this machine's single-core speed.
     const cdp = await context.newCDPSession(page);

@@ -3,16 +3,7 @@
 // seen in tasks longer than `over` ms, by the share of those tasks' time they (and what they
 // call) took.
 import { startServer } from "../tools/serve.mjs";
-import {
-  BATTLE,
-  clickNode,
-  frames,
-  freshPage,
-  GPU_FLAGS,
-  loadToMap,
-  sceneIs,
-  seedSturdyKnight,
-} from "./browser.mjs";
+import { freshPage, GPU_FLAGS, loadToMap, rideRight, seedSturdyKnight } from "./browser.mjs";
 
 const args = process.argv.slice(2);
 const opt = (k, d) => Number(args.find((a) => a.startsWith(`--${k}=`))?.split("=")[1] ?? d);
@@ -26,13 +17,7 @@ try {
   const url = `${server.url}?e2e=1&debug=true&sw=1`;
   await loadToMap(page, url);
   await seedSturdyKnight(page, url);
-  await clickNode(page, "startGameB");
-  await sceneIs(page, BATTLE);
-  await frames(page, 150);
-  const vp = page.viewportSize();
-  await page.mouse.move(vp.width * 0.8, vp.height * 0.62);
-  await page.mouse.down();
-  await frames(page, 120);
+  await rideRight(page);
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   await cdp.send("Profiler.enable");

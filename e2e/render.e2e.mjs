@@ -56,6 +56,19 @@ function countDraws() {
 
 const frames = (page, n) => page.evaluate((k) => window.__e2e.frames(k), n);
 const render = (page) => page.evaluate(() => window.__e2e.render());
+
+/** The engine fixture with game time standing still: no animation moves, nothing on screen changes. */
+async function stillFixture(t) {
+  const page = await t.page({ width: 390, height: 844 });
+  await t.goto(page, "?e2e=1&fixture=engine&debug=true");
+  await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
+  await frames(page, 30);
+  await page.evaluate(() => {
+    window.__engine.clock.timeScale = 0;
+  });
+  await page.waitForTimeout(300);
+  return page;
+}
 /** The most draw calls any of the last n frames made. */
 async function maxDraws(page, n) {
   await page.evaluate(() => {
@@ -125,15 +138,7 @@ export default {
   },
 
   "an unchanged screen is not drawn again, and one change draws one frame": async (t) => {
-    const page = await t.page({ width: 390, height: 844 });
-    await t.goto(page, "?e2e=1&fixture=engine&debug=true");
-    await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
-    await frames(page, 30);
-    // Game time stands still: no animation moves, so nothing on screen changes.
-    await page.evaluate(() => {
-      window.__engine.clock.timeScale = 0;
-    });
-    await page.waitForTimeout(300);
+    const page = await stillFixture(t);
     const a = await render(page);
     await page.waitForTimeout(500);
     const b = await render(page);
@@ -148,14 +153,7 @@ export default {
   },
 
   "a label's new strings draw without a new draw list; a node hidden makes one": async (t) => {
-    const page = await t.page({ width: 390, height: 844 });
-    await t.goto(page, "?e2e=1&fixture=engine&debug=true");
-    await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
-    await frames(page, 30);
-    await page.evaluate(() => {
-      window.__engine.clock.timeScale = 0;
-    });
-    await page.waitForTimeout(300);
+    const page = await stillFixture(t);
     const a = await render(page);
     for (const n of [7, 1234, 56789, 3]) {
       await page.evaluate((k) => {

@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import { buildReport, renderHtml } from "./report";
 import { simulate } from "./simulate";
 
-const spec = (seed: number) => ({ seed, kind: { videos: false }, lastLevel: 2, maxRuns: 40, ladderRuns: 1 });
+const setup = (seed: number) => ({ seed, kind: { videos: false }, lastLevel: 2, maxRuns: 40, ladderRuns: 1 });
 
 describe("the balance simulator", () => {
   it("plays the real game from a fresh save: the same seed gives the same report, another seed another", async () => {
-    const a = await simulate(spec(4));
-    const again = await simulate(spec(4));
-    const other = await simulate(spec(5));
+    const a = await simulate(setup(4));
+    const again = await simulate(setup(4));
+    const other = await simulate(setup(5));
     const page = (r: typeof a) =>
       renderHtml(buildReport([r], { seeds: [r.seed], levels: [1, 2], tables: "res/Json", ceiling: [] }));
     expect(page(again)).toBe(page(a));

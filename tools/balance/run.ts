@@ -10,7 +10,7 @@ import { isAbsolute, join, resolve } from "node:path";
 import { Worker } from "node:worker_threads";
 import type { CeilingResult } from "./ceiling";
 import { buildReport, REPORT_CSS, REPORT_ICON, renderHtml } from "./report";
-import type { PlayerResult, PlayerSpec } from "./simulate";
+import type { PlayerResult, PlayerSetup } from "./simulate";
 import type { Job } from "./worker";
 
 function arg(name: string): string | undefined {
@@ -57,7 +57,7 @@ const jobs: Job[] = [];
 // Players without videos take the most runs: they go first, so the pool ends together.
 for (const videos of [...kinds].sort((a, b) => Number(a) - Number(b)))
   for (const seed of seeds) {
-    const player: PlayerSpec = {
+    const player: PlayerSetup = {
       seed,
       kind: { videos },
       policyFile,

@@ -6,7 +6,7 @@ import { GameStatic } from "../../src/core/GameStatic";
 import { HeadlessGame } from "./game";
 import type { PlayerKind, Policy, RunEnd } from "./player";
 
-export interface PlayerSpec {
+export interface PlayerSetup {
   seed: number;
   kind: PlayerKind;
   /** The module whose `policy` plays (default: ./player.ts). */
@@ -61,14 +61,14 @@ export async function loadPolicy(file?: string): Promise<Policy> {
 }
 
 /** Plays one player and returns every run he made. */
-export async function simulate(spec: PlayerSpec): Promise<PlayerResult> {
-  const policy = await loadPolicy(spec.policyFile);
-  const game = new HeadlessGame({ seed: spec.seed, tables: spec.tables });
+export async function simulate(setup: PlayerSetup): Promise<PlayerResult> {
+  const policy = await loadPolicy(setup.policyFile);
+  const game = new HeadlessGame({ seed: setup.seed, tables: setup.tables });
   const g = GameStatic;
   const runs: RunRecord[] = [];
   const result: PlayerResult = {
-    seed: spec.seed,
-    videos: spec.kind.videos,
+    seed: setup.seed,
+    videos: setup.kind.videos,
     policy: policy.name,
     runs,
     faults: [],
@@ -89,9 +89,9 @@ export async function simulate(spec: PlayerSpec): Promise<PlayerResult> {
     let runsHere = 0;
     for (;;) {
       const level = g.TO_THE_FARTHEST_LEVEL;
-      const budget = level === 8 ? spec.ladderRuns : spec.maxRuns;
+      const budget = level === 8 ? setup.ladderRuns : setup.maxRuns;
       if (runsHere >= budget) break;
-      if (!g.isFirstPlay) await policy.betweenRuns(game, spec.kind);
+      if (!g.isFirstPlay) await policy.betweenRuns(game, setup.kind);
       g.THE_CURRENT_LEVEL = level;
       const start = game.playedMs;
       const before = { classes: wornClasses() };
@@ -129,7 +129,7 @@ export async function simulate(spec: PlayerSpec): Promise<PlayerResult> {
           }
         }
       };
-      const end = await policy.ride(game, spec.kind);
+      const end = await policy.ride(game, setup.kind);
       game.onRunFrame = null;
       watchGold();
       runsHere++;
@@ -150,9 +150,9 @@ export async function simulate(spec: PlayerSpec): Promise<PlayerResult> {
       earned = 0;
       spent = 0;
       if (g.TO_THE_FARTHEST_LEVEL !== level) runsHere = 0;
-      if (g.TO_THE_FARTHEST_LEVEL > spec.lastLevel || g.isGameCompleted) break;
+      if (g.TO_THE_FARTHEST_LEVEL > setup.lastLevel || g.isGameCompleted) break;
       // Beating level 7 opens level 8, which stays the farthest: the ladder runs follow.
-      if (level === 8 && spec.lastLevel < 8) break;
+      if (level === 8 && setup.lastLevel < 8) break;
     }
   } finally {
     result.faults = [...game.h.shown];

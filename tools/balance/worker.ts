@@ -1,9 +1,9 @@
 // One worker thread: plays the jobs it is sent, one at a time, and posts each result back.
 import { parentPort } from "node:worker_threads";
 import { type CeilingJob, rideCeiling } from "./ceiling";
-import { type PlayerSpec, simulate } from "./simulate";
+import { type PlayerSetup, simulate } from "./simulate";
 
-export type Job = { id: number; player: PlayerSpec } | { id: number; ceiling: CeilingJob };
+export type Job = { id: number; player: PlayerSetup } | { id: number; ceiling: CeilingJob };
 
 parentPort?.on("message", async (job: Job | null) => {
   if (job === null) {
