@@ -138,17 +138,22 @@ async function run(t, viewport, size, siteOnly = false) {
     b.x + b.width <= screen.x + screen.width + 1 &&
     b.y + b.height <= screen.y + screen.height + 1;
   assert.ok(inside(bubble), "the bubble is on screen");
-  // Nor does it hide the site's heart, which crowns the upper half of the site's picture. Both
-  // are read in the same frame: the camera may still be easing after the knight's coast.
+  // Nor does it hide the site's heart, which crowns the upper half of the site's picture. While the
+  // camera still eases after the knight's coast, the two readings can be a frame's move apart:
+  // only frames with the camera at rest count.
   const pairs = await page.evaluate(async () => {
     const h = window.__e2e;
     const seen = [];
-    for (let f = 0; f < 64; f++) {
+    let last = null;
+    for (let f = 0; f < 240 && seen.length < 64; f++) {
       await h.frames(1);
-      seen.push({ bubble: h.find("popout"), site: h.find("recoverySite") });
+      const site = h.find("recoverySite");
+      if (last && Math.abs(site.x - last.x) < 0.5) seen.push({ bubble: h.find("popout"), site });
+      last = site;
     }
     return seen;
   });
+  assert.ok(pairs.length >= 16, `the camera came to rest by the site (${pairs.length} still frames)`);
   for (const { bubble: b, site } of pairs) {
     const heart = { x: site.x, y: site.y, width: site.width, height: site.height / 2 };
     const slack = site.width * 0.12;
