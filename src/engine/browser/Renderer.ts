@@ -275,7 +275,11 @@ export class Renderer {
     }
     const waiting = this.waiting;
     if (waiting.length > 0) {
-      if (this.stage.renderGroup?.structureDidChange) for (const e of waiting) this.cull(e, !e.culled);
+      if (this.stage.renderGroup?.structureDidChange)
+        for (const e of waiting) {
+          this.cull(e, !e.culled);
+          if (e.culled) this.culling++;
+        }
       waiting.length = 0;
     }
     // Nodes not reached this frame are either under a hidden parent (kept) or gone from the stage.
@@ -444,7 +448,6 @@ export class Renderer {
     toStage(world, parentWorld, l);
     const kind = kindOf(node);
     const off = kind !== "none" && this.offScreen(node, kind, world, CULL_MARGIN);
-    if (off) this.culling++;
     // Culling a visual or drawing it again makes Pixi build the whole draw list anew: a change
     // that can wait (off screen, or not near the stage yet) waits for a frame that builds it anyway.
     if (off !== e.culled && kind !== "none" && (off || this.offScreen(node, kind, world, NEAR_MARGIN)))
@@ -452,6 +455,7 @@ export class Renderer {
     else if (off !== e.culled) this.cull(e, off);
     // Off screen: the visual is not brought up to date (a skeleton is not posed).
     else if (!off) this.syncVisual(e);
+    if (off && e.culled) this.culling++;
     this.syncClip(e);
 
     const kids = node.drawOrder;
