@@ -298,13 +298,15 @@ async function battleFigures(url) {
     await seedSturdyKnight(page, url);
     const map = await sampleFrames(page, 2000);
     await rideRight(page);
-    const battle = await sampleFrames(page, 10_000, true);
+    // The frames are timed with no profiler attached: the heap sampler slows every allocation.
+    const battle = await sampleFrames(page, 10_000);
     // A phone with a quarter of this machine's single-core speed.
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await frames(page, 30);
     const slow = await sampleFrames(page, 10_000);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    battle.mbPerS = (await sampleFrames(page, 5_000, true)).mbPerS;
     await page.mouse.up();
     return { map, battle, slow };
   } finally {
