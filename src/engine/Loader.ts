@@ -86,6 +86,11 @@ export class Loader {
    * no packs. `pictures`: the picture format the platform decodes, where a pack has it.
    */
   packIndex: { index: PackIndex | string; pictures: string | Promise<string> } | null = null;
+  /**
+   * Settles once the first pack has been asked for (or it is known there are none): start-up waits
+   * for it before the renderer's long first task, which would otherwise hold the request back.
+   */
+  packsAsked: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly assets: Assets,
@@ -117,6 +122,7 @@ export class Loader {
     // A rejection is looked at below, after the version manifest; it must not go unhandled meanwhile.
     plain.catch(() => {});
     const packs = this.readPacks();
+    this.packsAsked = packs;
     const version = JSON.parse(await text(base + versionPath));
     this.assets.version = version;
     let files: string;

@@ -64,12 +64,15 @@ export function groupPlan(plan: PackPlan, size: (file: string) => number, keep: 
   return groups.filter((g) => g.files.length > 0);
 }
 
+// Lossless: `quality` is how hard the encoder works (100: hardest), not a loss of detail.
+const WEBP = { lossless: true, quality: 100, effort: 6 } as const;
+
 async function webp(png: Uint8Array): Promise<Uint8Array> {
-  const key = createHash("sha256").update(png).digest("hex").slice(0, 32);
+  const key = createHash("sha256").update(JSON.stringify(WEBP)).update(png).digest("hex").slice(0, 32);
   const cached = join(WEBP_CACHE, `${key}.webp`);
   if (existsSync(cached)) return readFileSync(cached);
   const { default: sharp } = await import("sharp");
-  const out = await sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
+  const out = await sharp(png).webp(WEBP).toBuffer();
   mkdirSync(WEBP_CACHE, { recursive: true });
   writeFileSync(cached, out);
   return out;
@@ -79,12 +82,16 @@ async function webp(png: Uint8Array): Promise<Uint8Array> {
 export async function zipGroup(root: string, files: string[], format: string): Promise<Uint8Array> {
   const zippable: Zippable = {};
   const mtime = new Date(Date.UTC(2020, 0, 1));
-  for (const [i, f] of files.entries()) {
-    let bytes: Uint8Array = readFileSync(join(root, f));
-    if (format === "webp" && f.endsWith(".png")) bytes = await webp(bytes);
+  // Encoded side by side (sharp's threads); the archive keeps the list's order.
+  const contents = await Promise.all(
+    files.map((f) => {
+      const bytes: Uint8Array = readFileSync(join(root, f));
+      return format === "webp" && f.endsWith(".png") ? webp(bytes) : bytes;
+    }),
+  );
+  for (const [i, f] of files.entries())
     // Named by its place in the pack's list of files (src/engine/Packs.ts).
-    zippable[String(i)] = [bytes, { level: STORED.test(f) ? 0 : 9, mtime }];
-  }
+    zippable[String(i)] = [contents[i], { level: STORED.test(f) ? 0 : 9, mtime }];
   return zipSync(zippable);
 }
 
@@ -107,10 +114,14 @@ export function packs(o: PackOptions): Plugin {
     const groups = groupPlan(plan, (f) => statSync(join(root, f)).size, keep);
     const archives = new Map<string, Uint8Array>();
     const index: PackIndex = { packs: [] };
-    for (const g of groups) {
+    // Every archive at once (a cold build's WebP encoding is the long part), then in order.
+    const zips = await Promise.all(
+      groups.map((g) => Promise.all(o.formats.map((format) => zipGroup(root, g.files, format)))),
+    );
+    for (const [i, g] of groups.entries()) {
       const entry: PackEntry = { files: g.files, as: {} };
-      for (const format of o.formats) {
-        const zip = await zipGroup(root, g.files, format);
+      for (const [j, format] of o.formats.entries()) {
+        const zip = zips[i][j];
         const name = `${folder}/${g.name}.${format}.${hash(zip)}.zip`;
         archives.set(name, zip);
         entry.as[format] = name;

@@ -56,6 +56,9 @@ export interface BrowserGame {
   loadManifests(): Promise<void>;
 }
 
+/** Longest the renderer's start waits for the first pack to be asked for. */
+const PACK_WAIT_MS = 50;
+
 /** The build's pack index, which the page holds as a data block (#packs); null: a page without. */
 function packIndexOfPage(): PackIndex | null {
   const text = document.getElementById("packs")?.textContent;
@@ -137,6 +140,10 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   const packs = options.assetBase ? null : packIndexOfPage();
   if (packs) engine.loader.packIndex = { index: packs, pictures: pictureFormat() };
   engine.loader.loadManifests().catch(() => {});
+  // The first pack is asked for once the picture format is known (a moment's decode): before the
+  // renderer's first long task, not after it. Not longer than a frame or two, whatever happens.
+  if (packs)
+    await Promise.race([engine.loader.packsAsked, new Promise((ok) => setTimeout(ok, PACK_WAIT_MS))]);
 
   // Each text waits for its own glyphs (FontLoader.ready), so nothing is drawn in a fallback
   // that then jumps; the first frame does not wait for the whole font.
