@@ -198,7 +198,16 @@ async function alternated(labels, runs, one) {
   return out;
 }
 
-const FRAME_FIGURES = ["whole", "p95", "p99", "logic", "render", "drawsPerDrawnFrame", "drawnShare", "mbPerS"];
+const FRAME_FIGURES = [
+  "whole",
+  "p95",
+  "p99",
+  "logic",
+  "render",
+  "drawsPerDrawnFrame",
+  "drawnShare",
+  "mbPerS",
+];
 
 /** Frame figures over `ms` of the page running; with the heap sampled for the allocation rate. */
 async function sampleFrames(page, ms, heap = false) {

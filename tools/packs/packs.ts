@@ -89,8 +89,8 @@ export async function zipGroup(root: string, files: string[], format: string): P
       return format === "webp" && f.endsWith(".png") ? webp(bytes) : bytes;
     }),
   );
+  // Named by its place in the pack's list of files (src/engine/Packs.ts).
   for (const [i, f] of files.entries())
-    // Named by its place in the pack's list of files (src/engine/Packs.ts).
     zippable[String(i)] = [contents[i], { level: STORED.test(f) ? 0 : 9, mtime }];
   return zipSync(zippable);
 }
