@@ -82,10 +82,14 @@ export class Loader {
   /** The build's packs, once their index is in (none headless, nor when the index is missing). */
   packs: Packs | null = null;
   /**
-   * The pack index, or where it is (a path under the asset base, read with the manifests); null:
-   * no packs. `pictures`: the picture format the platform decodes, where a pack has it.
+   * The pack index, or where it is (a path under the asset base, read with the manifests); null
+   * (or an index that comes as null): no packs. `pictures`: the picture format the platform
+   * decodes, where a pack has it.
    */
-  packIndex: { index: PackIndex | string; pictures: string | Promise<string> } | null = null;
+  packIndex: {
+    index: PackIndex | string | Promise<PackIndex | null>;
+    pictures: string | Promise<string>;
+  } | null = null;
   /**
    * Settles once the first pack has been asked for (or it is known there are none): start-up waits
    * for it before the renderer's long first task, which would otherwise hold the request back.
@@ -153,6 +157,7 @@ export class Loader {
           : from,
         where.pictures,
       ]);
+      if (!index) return;
       // A pack arriving is a sign of life: the other requests' time-out counts from it too.
       this.packs = new Packs(index, read, this.assets.base, pictures, () => {
         this.heardAt = Date.now();

@@ -70,6 +70,26 @@ function packIndexOfPage(): PackIndex | null {
   }
 }
 
+/**
+ * The packs, or null once the offline copy holds the whole build: its files are then read one by
+ * one from that copy, sooner than a pack is unzipped and its pictures decoded from memory. The
+ * offline worker adds the build's files all at once (or none), and only then its packs, so a
+ * pack of this page's build in its cache means the rest is there too.
+ */
+async function unlessKept(index: PackIndex): Promise<PackIndex | null> {
+  if (!navigator.serviceWorker?.controller || typeof caches === "undefined") return index;
+  const last = index.packs[index.packs.length - 1];
+  if (!last) return index;
+  try {
+    const hits = await Promise.all(
+      Object.values(last.as).map((name) => caches.match(new URL(name, location.href).href)),
+    );
+    return hits.some(Boolean) ? null : index;
+  } catch {
+    return index;
+  }
+}
+
 /** Phones and tablets turn the stage on a landscape screen; desktop windows show it upright with bars. */
 function landscapeMode(): LandscapeMode {
   const coarse = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
@@ -138,11 +158,15 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   // The first pack starts with them.
   // The page's packs hold the page's own asset tree, not one under another base.
   const packs = options.assetBase ? null : packIndexOfPage();
-  if (packs) engine.loader.packIndex = { index: packs, pictures: pictureFormat() };
+  if (packs) {
+    const pictures = pictureFormat();
+    engine.loader.packIndex = { index: unlessKept(packs), pictures };
+  }
   engine.loader.loadManifests().catch(() => {});
   // The first pack is asked for once the picture format is known (a moment's decode): before the
   // renderer's first long task, not after it. Not longer than a frame or two, whatever happens.
-  if (packs)
+  // Not on a start the offline worker answers: its packs would come from the offline copy.
+  if (packs && !navigator.serviceWorker?.controller)
     await Promise.race([engine.loader.packsAsked, new Promise((ok) => setTimeout(ok, PACK_WAIT_MS))]);
 
   // Each text waits for its own glyphs (FontLoader.ready), so nothing is drawn in a fallback
