@@ -89,6 +89,8 @@ export class Loader {
   packIndex: {
     index: PackIndex | string | Promise<PackIndex | null>;
     pictures: string | Promise<string>;
+    /** Whether a pack of this size would be in about as soon as a further request is answered. */
+    soon?: (bytes: number | undefined) => boolean;
   } | null = null;
   /**
    * Settles once the first pack has been asked for (or it is known there are none): start-up waits
@@ -162,7 +164,7 @@ export class Loader {
       this.packs = new Packs(index, read, this.assets.base, pictures, () => {
         this.heardAt = Date.now();
       });
-      this.packs.prefetch();
+      this.packs.prefetch(where.soon);
     } catch {
       // A build without packs, or an index that did not come: the files load one by one.
     }

@@ -119,13 +119,16 @@ export function packs(o: PackOptions): Plugin {
       groups.map((g) => Promise.all(o.formats.map((format) => zipGroup(root, g.files, format)))),
     );
     for (const [i, g] of groups.entries()) {
-      const entry: PackEntry = { files: g.files, as: {} };
+      const as: Record<string, string> = {};
+      const bytes: Record<string, number> = {};
       for (const [j, format] of o.formats.entries()) {
         const zip = zips[i][j];
         const name = `${folder}/${g.name}.${format}.${hash(zip)}.zip`;
         archives.set(name, zip);
-        entry.as[format] = name;
+        as[format] = name;
+        bytes[format] = zip.length;
       }
+      const entry: PackEntry = { files: g.files, as, bytes };
       index.packs.push(entry);
     }
     return { index, archives };

@@ -90,6 +90,37 @@ async function unlessKept(index: PackIndex): Promise<PackIndex | null> {
   }
 }
 
+/**
+ * Whether `bytes` would arrive within about one and a half round trips, by what this page's own
+ * files have shown of the network: how soon they were answered, and how fast they came in. On a fast network the packs after the first are then asked for beside it (waiting
+ * for it would leave the line idle for a round trip); on a slow one the first comes alone.
+ */
+function inWithinRoundTrips(bytes: number | undefined): boolean {
+  if (bytes === undefined || typeof performance?.getEntriesByType !== "function") return false;
+  const files = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+    (e) => e.transferSize > 0 && e.responseEnd > 0,
+  );
+  let from = Number.POSITIVE_INFINITY;
+  let to = 0;
+  let got = 0;
+  for (const e of files) {
+    from = Math.min(from, e.responseStart);
+    to = Math.max(to, e.responseEnd);
+    got += e.transferSize;
+  }
+  // Too little seen to tell (everything came from a cache): as on a slow network.
+  if (got < 64 * 1024 || to <= from) return false;
+  const msPerByte = (to - from) / got;
+  // A round trip: the quickest file from asking to its last byte, less the time its bytes took.
+  let roundTrip = Number.POSITIVE_INFINITY;
+  for (const e of files)
+    roundTrip = Math.min(
+      roundTrip,
+      e.responseEnd - (e.requestStart || e.startTime) - e.transferSize * msPerByte,
+    );
+  return bytes * msPerByte <= 1.5 * roundTrip;
+}
+
 /** Phones and tablets turn the stage on a landscape screen; desktop windows show it upright with bars. */
 function landscapeMode(): LandscapeMode {
   const coarse = typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
@@ -160,7 +191,7 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   const packs = options.assetBase ? null : packIndexOfPage();
   if (packs) {
     const pictures = pictureFormat();
-    engine.loader.packIndex = { index: unlessKept(packs), pictures };
+    engine.loader.packIndex = { index: unlessKept(packs), pictures, soon: inWithinRoundTrips };
   }
   engine.loader.loadManifests().catch(() => {});
   // The first pack is asked for once the picture format is known (a moment's decode): before the
