@@ -143,7 +143,8 @@ export async function startServer({ root = "dist", port = 8080, mounts = {} } = 
       res.writeHead(405, { allow: "GET, HEAD" }).end();
       return;
     }
-    const path = new URL(req.url ?? "/", "http://x").pathname;
+    // The path as sent, even one that reads as a host ("//x"): a bad address is a 404, never a crash.
+    const path = new URL(`http://x${String(req.url ?? "/").replace(/^\/*/, "/")}`).pathname;
     const mount = mounted.find(([prefix]) => path.startsWith(prefix));
     const found = mount
       ? await resolveFile(mount[1], path.slice(mount[0].length - 1))

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { get as httpGet } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -87,6 +88,17 @@ describe("startServer", () => {
   test("refuses paths outside root", async () => {
     expect((await get("/..%2f..%2fetc%2fpasswd")).status).toBe(404);
     expect((await get("/missing.png")).status).toBe(404);
+  });
+
+  test("takes a path that starts with two slashes as a path, and keeps serving", async () => {
+    const { status } = await new Promise<{ status: number }>((ok, fail) =>
+      httpGet(`${server.url.replace(/\/$/, "")}//?e2e=1`, (res) => {
+        res.resume();
+        ok({ status: res.statusCode ?? 0 });
+      }).on("error", fail),
+    );
+    expect(status).toBe(200);
+    expect((await get("/")).status).toBe(200);
   });
 
   test("falls back to a free port when the asked one is busy", async () => {
