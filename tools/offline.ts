@@ -59,6 +59,9 @@ const EARLIER_PAGES = "./.earlier-pages";
 // The packs come twice, their pictures as WebP and as PNG: a browser keeps those of the format
 // it decodes, which the game names when it asks for the build; an update takes the one kept before.
 const PICTURES = "./.pictures";
+// Put once the whole build is in: the page asks for it (the worker answers, never the network)
+// to know that it can read the files one by one rather than unzip the packs.
+const KEPT = "./.kept";
 const filesFor = (pictures) =>
   FILES.filter((f) => {
     // packs/NAME.FORMAT.HASH.zip
@@ -82,6 +85,7 @@ self.addEventListener("install", (event) => {
         const pictures = await keptPictures();
         await c.put(PICTURES, new Response(pictures));
         await c.addAll(filesFor(pictures));
+        await c.put(KEPT, new Response(pictures));
       } else await c.addAll(FIRST_INSTALL);
       // A new build takes over at once: the next start or reload of any page gets it. Pages
       // still open run on the files of their own build, kept until none of them is left.
@@ -117,6 +121,7 @@ async function keep(pictures) {
   const have = new Set((await c.keys()).map((r) => new URL(r.url).pathname));
   const missing = filesFor(format).filter((f) => !have.has(new URL(f, location.href).pathname));
   await c.addAll(missing);
+  await c.put(KEPT, new Response(format));
   await sweep();
 }
 
@@ -135,6 +140,10 @@ self.addEventListener("fetch", (event) => {
   // The exact key without the query: a match that ignores the query walks the whole cache.
   const url = new URL(req.mode === "navigate" ? "./" : req.url, location.href);
   url.search = "";
+  if (url.href === new URL(KEPT, location.href).href) {
+    event.respondWith(opened().then((c) => c.match(url.href)).then((hit) => hit || new Response("", { status: 404 })));
+    return;
+  }
   if (req.mode === "navigate") {
     event.waitUntil(sweep());
     event.respondWith(

@@ -73,18 +73,13 @@ function packIndexOfPage(): PackIndex | null {
 /**
  * The packs, or null once the offline copy holds the whole build: its files are then read one by
  * one from that copy, sooner than a pack is unzipped and its pictures decoded from memory. The
- * offline worker adds the build's files all at once (or none), and only then its packs, so a
- * pack of this page's build in its cache means the rest is there too.
+ * offline worker says so itself (it answers "./.kept" once it has put the whole build away), at
+ * once: its cache is open already, where the page's own look into the caches takes a while.
  */
 async function unlessKept(index: PackIndex): Promise<PackIndex | null> {
-  if (!navigator.serviceWorker?.controller || typeof caches === "undefined") return index;
-  const last = index.packs[index.packs.length - 1];
-  if (!last) return index;
+  if (!navigator.serviceWorker?.controller) return index;
   try {
-    const hits = await Promise.all(
-      Object.values(last.as).map((name) => caches.match(new URL(name, location.href).href)),
-    );
-    return hits.some(Boolean) ? null : index;
+    return (await fetch(".kept")).ok ? null : index;
   } catch {
     return index;
   }
