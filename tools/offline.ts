@@ -52,6 +52,7 @@ export function serviceWorkerSource(files: string[], version: string): string {
 const CACHE = "knight-road-${version}";
 const FILES = ${JSON.stringify(files)};
 const FIRST_INSTALL = ${JSON.stringify(firstInstall(files))};
+const SCRIPTS = ${JSON.stringify(files.filter((f) => /^assets\/[^/]+\.js$/.test(f)))};
 const OFFLINE_ANSWER = ${JSON.stringify(offlineAnswer(firstInstall(files)))};
 const POLICY = ${JSON.stringify(CONTENT_SECURITY_POLICY)};
 // The pages open when this build took over; the builds before stay kept while any of them is.
@@ -86,7 +87,19 @@ self.addEventListener("install", (event) => {
         await c.put(PICTURES, new Response(pictures));
         await c.addAll(filesFor(pictures));
         await c.put(KEPT, new Response(pictures));
-      } else await c.addAll(FIRST_INSTALL);
+      } else {
+        await c.addAll(FIRST_INSTALL);
+        // The scripts the page has already fetched, from the browser's own cache (never a second
+        // download): kept while installing, they are kept compiled too, so a second start does
+        // not compile them again. One not fetched yet comes with the rest of the build.
+        await Promise.all(
+          SCRIPTS.map((f) =>
+            fetch(f, { cache: "only-if-cached", mode: "same-origin" })
+              .then((res) => (res.ok ? c.put(f, res) : undefined))
+              .catch(() => {}),
+          ),
+        );
+      }
       // A new build takes over at once: the next start or reload of any page gets it. Pages
       // still open run on the files of their own build, kept until none of them is left.
       await self.skipWaiting();
