@@ -60,8 +60,9 @@ const EARLIER_PAGES = "./.earlier-pages";
 // The packs come twice, their pictures as WebP and as PNG: a browser keeps those of the format
 // it decodes, which the game names when it asks for the build; an update takes the one kept before.
 const PICTURES = "./.pictures";
-// Put once the whole build is in: the page asks for it (the worker answers, never the network)
-// to know that it can read the files one by one rather than unzip the packs.
+// Put once the whole build is in: the page asks for it (the worker answers, never the network;
+// an empty answer until then) to know that it can read the files one by one rather than unzip
+// the packs.
 const KEPT = "./.kept";
 const filesFor = (pictures) =>
   FILES.filter((f) => {
@@ -154,7 +155,7 @@ self.addEventListener("fetch", (event) => {
   const url = new URL(req.mode === "navigate" ? "./" : req.url, location.href);
   url.search = "";
   if (url.href === new URL(KEPT, location.href).href) {
-    event.respondWith(opened().then((c) => c.match(url.href)).then((hit) => hit || new Response("", { status: 404 })));
+    event.respondWith(opened().then((c) => c.match(url.href)).then((hit) => hit || new Response("")));
     return;
   }
   if (req.mode === "navigate") {

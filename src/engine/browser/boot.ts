@@ -73,13 +73,15 @@ function packIndexOfPage(): PackIndex | null {
 /**
  * The packs, or null once the offline copy holds the whole build: its files are then read one by
  * one from that copy, sooner than a pack is unzipped and its pictures decoded from memory. The
- * offline worker says so itself (it answers "./.kept" once it has put the whole build away), at
- * once: its cache is open already, where the page's own look into the caches takes a while.
+ * offline worker says so itself (it answers "./.kept" with the kept picture format once it has put
+ * the whole build away, with nothing before), at once: its cache is open already, where the
+ * page's own look into the caches takes a while.
  */
 async function unlessKept(index: PackIndex): Promise<PackIndex | null> {
   if (!navigator.serviceWorker?.controller) return index;
   try {
-    return (await fetch(".kept")).ok ? null : index;
+    const res = await fetch(".kept");
+    return res.ok && (await res.text()) !== "" ? null : index;
   } catch {
     return index;
   }
