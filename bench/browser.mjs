@@ -413,7 +413,7 @@ export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3, 
     res[l].start = {
       cold: starts[l].map((r) => r.cold.ms),
       warm: starts[l].map((r) => r.warm.ms),
-      first: starts[l][0].cold,
+      first: starts[l][0]?.cold,
     };
     res[l].plain = plain[l].map((r) => r.cold.ms);
     // Each figure of a battle: its median over the rounds.
@@ -439,9 +439,9 @@ export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3, 
       (r) => r.net[n],
     ]),
     [`start → map, cold, default headless (${Math.min(runs, 3)})`, "", med((r) => r.plain), (r) => r.plain],
-    ["bytes before the map (first load)", "−20 %", (r) => kb(r.start.first.bytes)],
-    ["requests before the map", "≤ 30", (r) => String(r.start.first.requests)],
-    ["fonts before the map", "≤ 300 KB", (r) => kb(r.start.first.fontBytes)],
+    ["bytes before the map (first load)", "−20 %", (r) => (r.start.first ? kb(r.start.first.bytes) : "-")],
+    ["requests before the map", "≤ 30", (r) => String(r.start.first?.requests ?? "-")],
+    ["fonts before the map", "≤ 300 KB", (r) => (r.start.first ? kb(r.start.first.fontBytes) : "-")],
     ["map: draw calls per drawn frame", "≤ 3", (r) => String(r.map.drawsPerDrawnFrame)],
     ["map: frames drawn while idle", "", (r) => `${(r.map.drawnShare * 100).toFixed(0)} %`],
     [`battle frame, whole (median; ${battleRuns} rides each)`, "", (r) => ms(r.battle.whole)],

@@ -170,4 +170,36 @@ export default {
     await page.waitForTimeout(300);
     assert.ok((await render(page)).rebuilt > b.rebuilt, "hiding a node built the list anew");
   },
+
+  "a node that keeps flipping its visibility builds no draw list after its first flips, and shows as it should":
+    async (t) => {
+      const page = await stillFixture(t);
+      const box = await page.evaluate(() => window.__e2e.find("pressCount"));
+      const shot = () => page.screenshot({ clip: box });
+      const flip = async (shown) => {
+        await page.evaluate((v) => {
+          window.__engine.scenes.current.findByName("pressCount").visible = v;
+        }, shown);
+        await page.waitForTimeout(150);
+      };
+      const shown = await shot();
+      await flip(false);
+      await flip(true);
+      const a = await render(page);
+      const looks = [];
+      for (let i = 0; i < 6; i++) {
+        await flip(i % 2 === 1);
+        looks.push(await shot());
+      }
+      const b = await render(page);
+      assert.ok(b.drawn >= a.drawn + 6, `each flip drew (${b.drawn - a.drawn} frames)`);
+      assert.equal(b.rebuilt, a.rebuilt, "no draw list built anew while it flips");
+      looks.forEach((png, i) => {
+        assert.equal(png.equals(shown), i % 2 === 1, `flip ${i + 1} ${i % 2 ? "shows" : "hides"} the label`);
+      });
+      // Hidden for good, it leaves the draw list after a while.
+      await flip(false);
+      await page.waitForTimeout(2500);
+      assert.ok((await render(page)).rebuilt > b.rebuilt, "hidden for long, it left the list");
+    },
 };

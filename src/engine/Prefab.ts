@@ -1,5 +1,7 @@
 import { engine } from "./context";
 import { DialogView } from "./Dialog";
+import type { LayoutNode } from "./formats";
+import { layoutKey } from "./formats";
 import type { Node } from "./Node";
 import { applyLayout, applyProps, makeNode, View } from "./View";
 
@@ -57,6 +59,17 @@ export class Prefab {
     return spare;
   }
 
+  /**
+   * Makes a node this prefab made look as new again, children included: plain transform, natural
+   * size, the file's props, no tweens or timers. For trees whose nodes were only moved, resized,
+   * faded or hidden since (an enemy's health bar, taken again when the enemies are rebuilt).
+   */
+  renew(node: Node): void {
+    const file = engine().assets.layout(this.path);
+    if (!file) throw new Error(`Layout "${this.path}" is not loaded`);
+    renewTree(node, file);
+  }
+
   /** Gives back a node from take: its tweens stop, it leaves its parent and waits for the next take. */
   giveBack(node: Node): void {
     const e = engine();
@@ -67,5 +80,31 @@ export class Prefab {
 
   private get poolKey(): string {
     return `prefab:${this.path}`;
+  }
+}
+
+function renewTree(node: Node, def: LayoutNode): void {
+  const e = engine();
+  e.tweens.clearTarget(node);
+  e.clock.clearOwner(node);
+  node.resetTransform();
+  node.resetSize();
+  applyProps(node, def.props ?? {});
+  const kids = def.children ?? [];
+  for (let i = 0; i < kids.length; i++) {
+    const child = node.getChildAt(i);
+    if (!child) return;
+    let c = kids[i];
+    // An included prefab: its file under the props and children the includer adds.
+    if (c.type === "Prefab") {
+      const inner = e.assets.layout(layoutKey(c.prefab ?? ""));
+      if (!inner) continue;
+      c = {
+        ...inner,
+        props: { ...inner.props, ...c.props },
+        children: [...(inner.children ?? []), ...(c.children ?? [])],
+      };
+    }
+    renewTree(child, c);
   }
 }

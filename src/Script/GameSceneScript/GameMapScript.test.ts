@@ -320,6 +320,52 @@ describe("recovery sites and the wave label", () => {
     expect(numbers()).toEqual([]);
   });
 
+  it.each([1, 8])(
+    "on level %i the enemies rebuilt at a site are as first built, on the same nodes",
+    async (level) => {
+      await start({ level });
+      arm({ attack: 50 }, 100_000);
+      const box = b.script.enemyPrefabBox;
+      const looks = () =>
+        b.script.enemyArray.map((e) => {
+          const [f, bar, s, life] = [e.enemySkeleton, e.bloodReceiverImage, e.shadowImage, e.lifebarImage];
+          return {
+            figure: [f.x, f.y, f.alpha, f.visible, f.rotation, f.animationName, f.isPlaying],
+            turned: f.scaleX,
+            hp: [e.hp, e.allHp, e.curPositionX, e.Damage, e.isBoss],
+            bar: [bar.x, bar.y, bar.scaleX, bar.alpha, bar.visible, life?.x, life?.width, life?.visible],
+            shadow: [s.x, s.y, s.width, s.visible],
+          };
+        });
+      const first = looks();
+      const nodes = [...box.children];
+      const sites = b.script.recoverySiteArray.map((n) => [n.x, n.y, n.alpha]);
+      const kinds = b.script.enemyArray
+        .slice(14, 42)
+        .map((e) => Number(e.enemySkeleton.animationName.slice(-1)));
+      // Felled (fading out, then hidden), knocked on and hurt, before the site.
+      kill(0);
+      b.h.engine.clock.runFrames(3);
+      kill(1);
+      b.h.engine.clock.runFrames(60);
+      strike(2, 10);
+      expect(enemy(0).enemySkeleton.visible).toBe(false);
+      expect(enemy(2).lifebarImage?.width).toBeLessThan(first[2].bar[6] as number);
+      // The same kinds as the first build drew for monsters 15 on.
+      if (level !== 8) rig("1,4", ...kinds);
+      const site = b.script.recoverySiteArray[1];
+      place(site.x);
+      b.script.onLoop();
+      expect(unusedDraws()).toEqual([]);
+      // Those behind the hero turn to face him, as a fresh build has them.
+      const facing = first.map((e) => ({ ...e, turned: hero().x > (e.hp[2] as number) ? -1 : 1 }));
+      expect(looks()).toEqual(facing);
+      expect(box.children.length).toBe(nodes.length);
+      expect(box.children.every((n, i) => n === nodes[i])).toBe(true);
+      expect(b.script.recoverySiteArray.map((n) => [n.x, n.y, n.alpha])).toEqual(sites);
+    },
+  );
+
   it.each([
     [1, "奇幻森林"],
     [8, "无间炼狱"],

@@ -1,7 +1,7 @@
 import type { MonsterValues } from "../../core/BalanceTables";
 import { battleContentTop } from "../../core/battleLayout";
 import { GameStatic } from "../../core/GameStatic";
-import type { Image, Node, SkeletonTemplate } from "../../engine";
+import type { Image, Node, Prefab, SkeletonFigure, SkeletonTemplate } from "../../engine";
 import { Ease, engine } from "../../engine";
 import { roadLength } from "../../UIView/GameSceneView/GameMapScene2";
 import { EnemyObject } from "./EnemyObject";
@@ -220,8 +220,57 @@ export function createEnemyPositon_level_8(run: GameMapScript): void {
   }
 }
 
+// ---- the enemies' nodes, reused at a site ----
+
+/** What made each node of the enemy box: its prefab, or a figure's template. */
+const madeBy = new WeakMap<Node, Prefab | SkeletonTemplate>();
+/**
+ * While the enemies are rebuilt at a site: the previous build's nodes by what made them, in their
+ * order. The build takes them again as new, in the same order, so the drawn tree stays as it was
+ * instead of some 170 nodes being destroyed and made again in one frame.
+ */
+let spares: Map<Prefab | SkeletonTemplate, Node[]> | null = null;
+
+function spare(maker: Prefab | SkeletonTemplate): Node | null {
+  const list = spares?.get(maker);
+  while (list?.length) {
+    const node = list.shift();
+    if (node && !node.destroyed) return node;
+  }
+  return null;
+}
+
+/** A node of the prefab: the previous build's, made as new, else a fresh one. */
+function nodeOf(prefab: Prefab | null): Node | null {
+  if (!prefab) return null;
+  const old = spare(prefab);
+  if (old) {
+    prefab.renew(old);
+    return old;
+  }
+  const node = prefab.createNode();
+  madeBy.set(node, prefab);
+  return node;
+}
+
+/** A figure of the template: the previous build's with a plain transform, else a fresh one. */
+function figureOf(tpl: SkeletonTemplate | null): SkeletonFigure | null {
+  if (!tpl) return null;
+  const old = spare(tpl) as SkeletonFigure | null;
+  if (old) {
+    const e = engine();
+    e.tweens.clearTarget(old);
+    e.clock.clearOwner(old);
+    old.resetTransform();
+    return old;
+  }
+  const figure = tpl.build();
+  if (figure) madeBy.set(figure, tpl);
+  return figure;
+}
+
 function placeRecoverySite(run: GameMapScript, x: number): void {
-  const site = run.recoverySitePrefab?.createNode();
+  const site = nodeOf(run.recoverySitePrefab);
   if (!site) return;
   site.pos(x, run.GROUND_LEVEL);
   run.enemyPrefabBox.addChild(site);
@@ -262,9 +311,9 @@ function buildEnemy(
   x: number,
   boss: boolean,
 ): void {
-  const figure = tpl?.build();
-  const shadow = run.shadowPrefab?.createNode();
-  const bar = run.enemyBloodReceiverPrefab?.createNode();
+  const figure = figureOf(tpl);
+  const shadow = nodeOf(run.shadowPrefab);
+  const bar = nodeOf(run.enemyBloodReceiverPrefab);
   if (!figure || !shadow || !bar) {
     // A missing enemy shifts the boss off its index, so the level could never be won: say so.
     const missing = !figure ? `template of "${animation}"` : !shadow ? "shadow prefab" : "health bar prefab";
@@ -301,8 +350,24 @@ export function againCreateEnemyPositon(run: GameMapScript): void {
   if (GameStatic.kill_NOP) return;
   run.enemyArray = [];
   run.recoverySiteArray = [];
-  for (const c of [...run.enemyPrefabBox.children]) c.destroy();
-  run.createEnemyPositon();
+  const box = run.enemyPrefabBox;
+  const old = new Map<Prefab | SkeletonTemplate, Node[]>();
+  for (const c of [...box.children]) {
+    const maker = madeBy.get(c);
+    if (maker) {
+      box.removeChild(c);
+      const list = old.get(maker);
+      if (list) list.push(c);
+      else old.set(maker, [c]);
+    } else c.destroy();
+  }
+  spares = old;
+  try {
+    run.createEnemyPositon();
+  } finally {
+    spares = null;
+    for (const list of old.values()) for (const c of list) c.destroy();
+  }
 }
 
 /** The endless bob of a popover or a dropped item between y0 and BOB px above it. */

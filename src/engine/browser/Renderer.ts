@@ -63,14 +63,26 @@ interface Entry {
   world: Float64Array;
   /** Last transform handed to Pixi (NaN: none yet), to tell whether anything moved. */
   last: Float64Array;
-  /** The visual is off screen and was not brought up to date. */
+  /** The visual is not in Pixi's draw list (off screen, or not made yet). */
   culled: boolean;
+  /** The node's visibility last seen, the frame it last changed and how often it changed in a row. */
+  shown: boolean;
+  flippedAt: number;
+  flips: number;
 }
 
 /** How far outside the stage a node's box may reach and still be drawn (stage px). */
 export const CULL_MARGIN = 200;
+/** Nearer than this to the stage, a culled node is drawn at once; further out it may wait. */
+const NEAR_MARGIN = 50;
 /** Text visuals kept for reuse once their nodes have gone. */
 const SPARE_TEXTS = 48;
+/**
+ * Frames within which visibility changes count as one run of flips: a node that keeps flipping (the
+ * horse's two gallop pictures) is hidden by a zero alpha instead, as Pixi builds the whole stage's
+ * draw list anew on every change of a visibility.
+ */
+const FLIP_FRAMES = 60;
 /** Frames the Pixi objects of a node off the stage (and not destroyed) are kept for its return. */
 const OFF_STAGE_KEEP_FRAMES = 120;
 
@@ -147,6 +159,8 @@ export class Renderer {
   private readonly screen = new Float64Array(2);
   private readonly styles = new Map<string, TextStyle>();
   private readonly spareTexts: TextSprite[] = [];
+  /** Culling changes put off this frame. */
+  private readonly waiting: Entry[] = [];
   /** Frames drawn, and frames not drawn because nothing had changed (for tests and the debug view). */
   drawnFrames = 0;
   skippedFrames = 0;
@@ -259,6 +273,15 @@ export class Renderer {
       this.root.addChild(holder);
       this.dirty = true;
     }
+    const waiting = this.waiting;
+    if (waiting.length > 0) {
+      if (this.stage.renderGroup?.structureDidChange)
+        for (const e of waiting) {
+          this.cull(e, !e.culled);
+          if (e.culled) this.culling++;
+        }
+      waiting.length = 0;
+    }
     // Nodes not reached this frame are either under a hidden parent (kept) or gone from the stage.
     this.entries.forEach(this.sweep);
     // Nothing moved or changed: the screen already shows this frame.
@@ -364,19 +387,35 @@ export class Renderer {
         seen: 0,
         world: new Float64Array(6),
         last: new Float64Array(8).fill(Number.NaN),
-        culled: false,
+        culled: true,
+        shown: true,
+        flippedAt: 0,
+        flips: 0,
       };
       this.entries.set(node, e);
     }
     e.seen = this.frame;
     const h = e.holder;
-    if (h.visible !== node.visible) {
-      h.visible = node.visible;
+    const l = e.last;
+    const shown = node.visible;
+    if (shown !== e.shown) {
+      e.shown = shown;
+      e.flips = this.frame - e.flippedAt < FLIP_FRAMES ? e.flips + 1 : 1;
+      e.flippedAt = this.frame;
       this.dirty = true;
     }
+    const flipping = !shown && e.flips > 1 && this.frame - e.flippedAt < FLIP_FRAMES;
+    if (h.visible !== (shown || flipping)) {
+      h.visible = shown || flipping;
+      this.dirty = true;
+    }
+    if (flipping && h.alpha !== 0) {
+      h.alpha = 0;
+      // Its own alpha goes back on when it shows again.
+      l[7] = Number.NaN;
+    }
     // A hidden subtree keeps its Pixi objects but is not brought up to date until shown.
-    if (!node.visible) return h;
-    const l = e.last;
+    if (!shown) return h;
     const t = node.transform;
     const px = node.pivotX;
     const py = node.pivotY;
@@ -408,20 +447,15 @@ export class Renderer {
     const world = e.world;
     toStage(world, parentWorld, l);
     const kind = kindOf(node);
-    const culled = kind !== "none" && this.offScreen(node, kind, world);
-    if (culled !== e.culled) {
-      e.culled = culled;
-      this.dirty = true;
-    }
-    if (culled) {
-      this.culling++;
-      if (e.visual) e.visual.renderable = false;
-    }
-    // Off screen: the visual is neither drawn nor brought up to date (a skeleton is not posed).
-    if (!culled) {
-      this.syncVisual(e);
-      if (e.visual) e.visual.renderable = true;
-    }
+    const off = kind !== "none" && this.offScreen(node, kind, world, CULL_MARGIN);
+    // Culling a visual or drawing it again makes Pixi build the whole draw list anew: a change
+    // that can wait (off screen, or not near the stage yet) waits for a frame that builds it anyway.
+    if (off !== e.culled && kind !== "none" && (off || this.offScreen(node, kind, world, NEAR_MARGIN)))
+      this.waiting.push(e);
+    else if (off !== e.culled) this.cull(e, off);
+    // Off screen: the visual is not brought up to date (a skeleton is not posed).
+    else if (!off) this.syncVisual(e);
+    if (off && e.culled) this.culling++;
     this.syncClip(e);
 
     const kids = node.drawOrder;
@@ -437,7 +471,7 @@ export class Renderer {
   }
 
   /** Whether the node's own box, moved to the stage, lies wholly outside the stage and its margin. */
-  private offScreen(node: Node, kind: VisualKind, m: Float64Array): boolean {
+  private offScreen(node: Node, kind: VisualKind, m: Float64Array, margin: number): boolean {
     let x0 = 0;
     let y0 = 0;
     let x1: number;
@@ -469,12 +503,19 @@ export class Renderer {
     const minY = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m[5];
     const maxY = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m[5];
     const screen = this.screen;
-    return (
-      maxX < -CULL_MARGIN ||
-      maxY < -CULL_MARGIN ||
-      minX > screen[0] + CULL_MARGIN ||
-      minY > screen[1] + CULL_MARGIN
-    );
+    return maxX < -margin || maxY < -margin || minX > screen[0] + margin || minY > screen[1] + margin;
+  }
+
+  /** Takes the visual out of the draw list, or brings it up to date and puts it back in. */
+  private cull(e: Entry, off: boolean): void {
+    e.culled = off;
+    this.dirty = true;
+    if (!off) {
+      this.syncVisual(e);
+      // Before the node's children, where the walk places it.
+      if (e.visual) this.place(e.holder, e.visual, 0);
+    }
+    if (e.visual) e.visual.renderable = !off;
   }
 
   private place(parent: Container, child: Container, index: number): void {
