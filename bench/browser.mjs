@@ -198,6 +198,17 @@ async function alternated(labels, runs, one) {
   return out;
 }
 
+const FRAME_FIGURES = [
+  "whole",
+  "p95",
+  "p99",
+  "logic",
+  "render",
+  "drawsPerDrawnFrame",
+  "drawnShare",
+  "mbPerS",
+];
+
 /** Frame figures over `ms` of the page running; with the heap sampled for the allocation rate. */
 async function sampleFrames(page, ms, heap = false) {
   const cdp = heap ? await page.context().newCDPSession(page) : null;
@@ -410,7 +421,9 @@ export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3, 
     // Each figure of a battle: its median over the rounds.
     const of = (part) => {
       const rounds = battles[l].map((b) => b[part]);
-      return Object.fromEntries(Object.keys(rounds[0]).map((k) => [k, median(rounds.map((r) => r[k]))]));
+      // --battle-runs=0 (start figures only): every battle figure is NaN.
+      const keys = rounds[0] ? Object.keys(rounds[0]) : FRAME_FIGURES;
+      return Object.fromEntries(keys.map((k) => [k, median(rounds.map((r) => r[k]))]));
     };
     Object.assign(res[l], { map: of("map"), battle: of("battle"), slow: of("slow") });
     res[l].net = Object.fromEntries(Object.entries(nets).map(([n, v]) => [n, v[l].map((r) => r.cold.ms)]));

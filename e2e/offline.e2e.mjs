@@ -20,7 +20,9 @@ export default {
     for (const end = Date.now() + 30_000; Date.now() < end; await page.waitForTimeout(250)) {
       const kept = await page.evaluate(async () => {
         const keys = await caches.keys();
-        return keys.length === 1 && (await (await caches.open(keys[0])).keys()).length > 100;
+        const cache = keys.length === 1 ? await caches.open(keys[0]) : null;
+        // Its mark that the whole build is in comes last.
+        return !!cache && (await cache.keys()).length > 100 && !!(await cache.match(".kept"));
       });
       if (kept) break;
     }
@@ -38,6 +40,14 @@ export default {
     await page.reload({ waitUntil: "load" });
     await reachMap(page);
     assert.equal(await scene(page), "geographicalMapScene");
+    // With the whole build kept, its files are read one by one from the offline copy: no pack.
+    const packs = await page.evaluate(() =>
+      performance.getEntriesByType("resource").filter((e) => new URL(e.name).pathname.includes("/packs/")),
+    );
+    assert.deepEqual(
+      packs.map((e) => e.name),
+      [],
+    );
     const start = await page.evaluate(() => window.__e2e.find("startGameB"));
     assert.ok(start, "the start button shows");
     await t.screenshot(page, "offline-map");

@@ -52,6 +52,7 @@ export function serviceWorkerSource(files: string[], version: string): string {
 const CACHE = "knight-road-${version}";
 const FILES = ${JSON.stringify(files)};
 const FIRST_INSTALL = ${JSON.stringify(firstInstall(files))};
+const SCRIPTS = ${JSON.stringify(files.filter((f) => /^assets\/[^/]+\.js$/.test(f)))};
 const OFFLINE_ANSWER = ${JSON.stringify(offlineAnswer(firstInstall(files)))};
 const POLICY = ${JSON.stringify(CONTENT_SECURITY_POLICY)};
 // The pages open when this build took over; the builds before stay kept while any of them is.
@@ -59,6 +60,10 @@ const EARLIER_PAGES = "./.earlier-pages";
 // The packs come twice, their pictures as WebP and as PNG: a browser keeps those of the format
 // it decodes, which the game names when it asks for the build; an update takes the one kept before.
 const PICTURES = "./.pictures";
+// Put once the whole build is in: the page asks for it (the worker answers, never the network;
+// an empty answer until then) to know that it can read the files one by one rather than unzip
+// the packs.
+const KEPT = "./.kept";
 const filesFor = (pictures) =>
   FILES.filter((f) => {
     // packs/NAME.FORMAT.HASH.zip
@@ -82,7 +87,20 @@ self.addEventListener("install", (event) => {
         const pictures = await keptPictures();
         await c.put(PICTURES, new Response(pictures));
         await c.addAll(filesFor(pictures));
-      } else await c.addAll(FIRST_INSTALL);
+        await c.put(KEPT, new Response(pictures));
+      } else {
+        await c.addAll(FIRST_INSTALL);
+        // The scripts the page has already fetched, from the browser's own cache (never a second
+        // download): kept while installing, they are kept compiled too, so a second start does
+        // not compile them again. One not fetched yet comes with the rest of the build.
+        await Promise.all(
+          SCRIPTS.map((f) =>
+            fetch(f, { cache: "only-if-cached", mode: "same-origin" })
+              .then((res) => (res.ok ? c.put(f, res) : undefined))
+              .catch(() => {}),
+          ),
+        );
+      }
       // A new build takes over at once: the next start or reload of any page gets it. Pages
       // still open run on the files of their own build, kept until none of them is left.
       await self.skipWaiting();
@@ -117,6 +135,7 @@ async function keep(pictures) {
   const have = new Set((await c.keys()).map((r) => new URL(r.url).pathname));
   const missing = filesFor(format).filter((f) => !have.has(new URL(f, location.href).pathname));
   await c.addAll(missing);
+  await c.put(KEPT, new Response(format));
   await sweep();
 }
 
@@ -135,6 +154,10 @@ self.addEventListener("fetch", (event) => {
   // The exact key without the query: a match that ignores the query walks the whole cache.
   const url = new URL(req.mode === "navigate" ? "./" : req.url, location.href);
   url.search = "";
+  if (url.href === new URL(KEPT, location.href).href) {
+    event.respondWith(opened().then((c) => c.match(url.href)).then((hit) => hit || new Response("")));
+    return;
+  }
   if (req.mode === "navigate") {
     event.waitUntil(sweep());
     event.respondWith(

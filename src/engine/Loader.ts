@@ -82,10 +82,21 @@ export class Loader {
   /** The build's packs, once their index is in (none headless, nor when the index is missing). */
   packs: Packs | null = null;
   /**
-   * The pack index, or where it is (a path under the asset base, read with the manifests); null:
-   * no packs. `pictures`: the picture format the platform decodes, where a pack has it.
+   * The pack index, or where it is (a path under the asset base, read with the manifests); null
+   * (or an index that comes as null): no packs. `pictures`: the picture format the platform
+   * decodes, where a pack has it.
    */
-  packIndex: { index: PackIndex | string; pictures: string | Promise<string> } | null = null;
+  packIndex: {
+    index: PackIndex | string | Promise<PackIndex | null>;
+    pictures: string | Promise<string>;
+    /** Whether a pack of this size would be in about as soon as a further request is answered. */
+    soon?: (bytes: number | undefined) => boolean;
+  } | null = null;
+  /**
+   * Settles once the first pack has been asked for (or it is known there are none): start-up waits
+   * for it before the renderer's long first task, which would otherwise hold the request back.
+   */
+  packsAsked: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly assets: Assets,
@@ -117,6 +128,7 @@ export class Loader {
     // A rejection is looked at below, after the version manifest; it must not go unhandled meanwhile.
     plain.catch(() => {});
     const packs = this.readPacks();
+    this.packsAsked = packs;
     const version = JSON.parse(await text(base + versionPath));
     this.assets.version = version;
     let files: string;
@@ -147,11 +159,12 @@ export class Loader {
           : from,
         where.pictures,
       ]);
+      if (!index) return;
       // A pack arriving is a sign of life: the other requests' time-out counts from it too.
       this.packs = new Packs(index, read, this.assets.base, pictures, () => {
         this.heardAt = Date.now();
       });
-      this.packs.prefetch();
+      this.packs.prefetch(where.soon);
     } catch {
       // A build without packs, or an index that did not come: the files load one by one.
     }

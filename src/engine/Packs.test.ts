@@ -90,6 +90,47 @@ describe("Packs", () => {
     },
   );
 
+  it.each([
+    [true, ["b.zip", "c.zip"]],
+    [false, ["b.zip"]],
+  ])("asks for the later packs beside the first where that one would come soon (%s)", async (soon, asked) => {
+    const three: PackIndex = {
+      packs: [
+        { files: ["res/b.1234.png"], as: { png: "a.zip", webp: "b.zip" }, bytes: { png: 900, webp: 700 } },
+        { files: ["res/c.5678.mp3"], as: { png: "c.zip" } },
+      ],
+    };
+    const log: string[] = [];
+    let release = (): void => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    const zips: Record<string, Uint8Array> = {
+      "b.zip": zipOf({ "res/b.1234.png": bytes(10, 3) }),
+      "c.zip": zipOf({ "res/c.5678.mp3": bytes(10, 4) }),
+    };
+    const packs = new Packs(
+      three,
+      async (url, onChunk) => {
+        log.push(url);
+        // The first pack is still on its way.
+        if (url === "b.zip") await held;
+        onChunk(zips[url]);
+      },
+      "",
+      "webp",
+    );
+    const told: (number | undefined)[] = [];
+    packs.prefetch((n) => {
+      told.push(n);
+      return soon;
+    });
+    await Promise.resolve();
+    expect(told).toEqual([700]);
+    expect(log).toEqual(asked);
+    release();
+    expect((await packs.body("res/c.5678.mp3"))?.bytes).toEqual(bytes(10, 4));
+    expect(log).toEqual(["b.zip", "c.zip"]);
+  });
+
   it("a pack that goes silent is stopped and asked for again, and fails when that goes silent too", async () => {
     vi.useFakeTimers();
     try {

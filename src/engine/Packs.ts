@@ -24,6 +24,8 @@ export interface PackEntry {
   files: string[];
   /** The archive's stored name by the format its pictures are in ("png", "webp"). */
   as: Record<string, string>;
+  /** The archive's size in bytes by format. */
+  bytes?: Record<string, number>;
 }
 
 /** One file out of a pack, for the same decoders a fetched file goes to. */
@@ -111,12 +113,19 @@ export class Packs {
 
   /**
    * Opens the first pack at once and the others when it has arrived: the first screen's files
-   * come first, and the rest keep the network busy while that screen is built.
+   * come first, and the rest keep the network busy while that screen is built. `soon` is told
+   * the first pack's size (undefined if unknown): where it says that pack would be in about as
+   * soon as a further request is answered, the others are asked for at once beside it.
    */
-  prefetch(): void {
+  prefetch(soon: (bytes: number | undefined) => boolean = () => false): void {
     const [first, ...rest] = this.index.packs;
     if (!first) return;
-    const all = [...this.start(first).values()].map((w) =>
+    const files = this.start(first);
+    if (soon(first.bytes?.[this.formatOf(first)])) {
+      for (const p of rest) this.start(p);
+      return;
+    }
+    const all = [...files.values()].map((w) =>
       w.promise.then(
         () => {},
         () => {},
@@ -125,6 +134,10 @@ export class Packs {
     void Promise.all(all).then(() => {
       for (const p of rest) this.start(p);
     });
+  }
+
+  private formatOf(p: PackEntry): string {
+    return p.as[this.format] ? this.format : "png";
   }
 
   private start(p: PackEntry): Map<string, Waiting> {
@@ -143,7 +156,7 @@ export class Packs {
       files.set(name, { promise, resolve, reject, done: false, claimed: false });
     }
     this.open.set(p, files);
-    const format = p.as[this.format] ? this.format : "png";
+    const format = this.formatOf(p);
     void this.stream(p, p.as[format] ?? Object.values(p.as)[0], format, files);
     return files;
   }

@@ -5,19 +5,18 @@
 // the page (#packs) and in packs.json beside the manifests (src/engine/Packs.ts reads it).
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { type Zippable, zipSync } from "fflate";
 import type { Plugin } from "vite";
 import type { PackEntry, PackIndex } from "../../src/engine/Packs";
 import type { PackPlan } from "./plan";
+import { ENCODE_THREADS, webp, webpMissing } from "./webp";
 
 export const PACK_INDEX = "packs.json";
 /** Parts of the loading batch: enough to use a few connections at once, few enough to stay cheap. */
 const BATCH_PARTS = 3;
 const STORED = /\.(png|jpe?g|webp|mp3|ogg|m4a)$/i;
-// Beside the art cache, so npm ci keeps it.
-const WEBP_CACHE = join(".cache", "packs-webp");
 
 export interface PackOptions {
   /** Picture formats to pack ("png" always; "webp" too for browsers). */
@@ -64,27 +63,20 @@ export function groupPlan(plan: PackPlan, size: (file: string) => number, keep: 
   return groups.filter((g) => g.files.length > 0);
 }
 
-async function webp(png: Uint8Array): Promise<Uint8Array> {
-  const key = createHash("sha256").update(png).digest("hex").slice(0, 32);
-  const cached = join(WEBP_CACHE, `${key}.webp`);
-  if (existsSync(cached)) return readFileSync(cached);
-  const { default: sharp } = await import("sharp");
-  const out = await sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
-  mkdirSync(WEBP_CACHE, { recursive: true });
-  writeFileSync(cached, out);
-  return out;
-}
-
 /** One archive of a group's files, pictures in `format`; deterministic, so its name is stable. */
 export async function zipGroup(root: string, files: string[], format: string): Promise<Uint8Array> {
   const zippable: Zippable = {};
   const mtime = new Date(Date.UTC(2020, 0, 1));
-  for (const [i, f] of files.entries()) {
-    let bytes: Uint8Array = readFileSync(join(root, f));
-    if (format === "webp" && f.endsWith(".png")) bytes = await webp(bytes);
-    // Named by its place in the pack's list of files (src/engine/Packs.ts).
-    zippable[String(i)] = [bytes, { level: STORED.test(f) ? 0 : 9, mtime }];
-  }
+  // Encoded side by side (sharp's threads); the archive keeps the list's order.
+  const contents = await Promise.all(
+    files.map((f) => {
+      const bytes: Uint8Array = readFileSync(join(root, f));
+      return format === "webp" && f.endsWith(".png") ? webp(bytes) : bytes;
+    }),
+  );
+  // Named by its place in the pack's list of files (src/engine/Packs.ts).
+  for (const [i, f] of files.entries())
+    zippable[String(i)] = [contents[i], { level: STORED.test(f) ? 0 : 9, mtime }];
   return zipSync(zippable);
 }
 
@@ -105,16 +97,38 @@ export function packs(o: PackOptions): Plugin {
     const keep = (f: string): boolean =>
       !skipped.has(f) && (!o.within || o.within.some((w) => f.startsWith(`${w}/`)));
     const groups = groupPlan(plan, (f) => statSync(join(root, f)).size, keep);
+    // The pictures not yet in the WebP cache are encoded first, all at once, in a process with
+    // a thread per core (this one has only a few for such work).
+    if (o.formats.includes("webp")) {
+      const fresh = groups
+        .flatMap((g) => g.files)
+        .filter((f) => f.endsWith(".png"))
+        .map((f) => join(root, f))
+        .filter((f) => webpMissing(readFileSync(f)));
+      if (fresh.length)
+        execFileSync("npx", ["tsx", "tools/packs/webp.ts"], {
+          input: JSON.stringify(fresh),
+          stdio: ["pipe", "inherit", "inherit"],
+          env: { ...process.env, UV_THREADPOOL_SIZE: ENCODE_THREADS },
+        });
+    }
     const archives = new Map<string, Uint8Array>();
     const index: PackIndex = { packs: [] };
-    for (const g of groups) {
-      const entry: PackEntry = { files: g.files, as: {} };
-      for (const format of o.formats) {
-        const zip = await zipGroup(root, g.files, format);
+    // Every archive at once (a cold build's WebP encoding is the long part), then in order.
+    const zips = await Promise.all(
+      groups.map((g) => Promise.all(o.formats.map((format) => zipGroup(root, g.files, format)))),
+    );
+    for (const [i, g] of groups.entries()) {
+      const as: Record<string, string> = {};
+      const bytes: Record<string, number> = {};
+      for (const [j, format] of o.formats.entries()) {
+        const zip = zips[i][j];
         const name = `${folder}/${g.name}.${format}.${hash(zip)}.zip`;
         archives.set(name, zip);
-        entry.as[format] = name;
+        as[format] = name;
+        bytes[format] = zip.length;
       }
+      const entry: PackEntry = { files: g.files, as, bytes };
       index.packs.push(entry);
     }
     return { index, archives };

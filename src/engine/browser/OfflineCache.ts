@@ -20,7 +20,9 @@ export function registerOfflineCache(engine: Engine, query: string): boolean {
       const reg = await navigator.serviceWorker.register("sw.js");
       const worker = reg.active ?? (await navigator.serviceWorker.ready).active;
       // It keeps the packs with the pictures in the format this browser took.
-      worker?.postMessage({ keep: true, pictures: engine.loader.packs?.format ?? "png" });
+      // (Also when this start read the kept files one by one and opened no pack.)
+      const pictures = engine.loader.packs?.format ?? (await engine.loader.packIndex?.pictures) ?? "png";
+      worker?.postMessage({ keep: true, pictures });
     } catch {
       // Refused (private mode, an old browser): that only costs the offline copy.
     }

@@ -56,6 +56,9 @@ export interface BrowserGame {
   loadManifests(): Promise<void>;
 }
 
+/** Longest the renderer's start waits for the first pack to be asked for. */
+const PACK_WAIT_MS = 50;
+
 /** The build's pack index, which the page holds as a data block (#packs); null: a page without. */
 function packIndexOfPage(): PackIndex | null {
   const text = document.getElementById("packs")?.textContent;
@@ -65,6 +68,54 @@ function packIndexOfPage(): PackIndex | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The packs, or null once the offline copy holds the whole build: its files are then read one by
+ * one from that copy, sooner than a pack is unzipped and its pictures decoded from memory. The
+ * offline worker says so itself (it answers "./.kept" with the kept picture format once it has put
+ * the whole build away, with nothing before), at once: its cache is open already, where the
+ * page's own look into the caches takes a while.
+ */
+async function unlessKept(index: PackIndex): Promise<PackIndex | null> {
+  if (!navigator.serviceWorker?.controller) return index;
+  try {
+    const res = await fetch(".kept");
+    return res.ok && (await res.text()) !== "" ? null : index;
+  } catch {
+    return index;
+  }
+}
+
+/**
+ * Whether `bytes` would arrive within about one and a half round trips, by what this page's own
+ * files have shown of the network: how soon they were answered, and how fast they came in. On a fast network the packs after the first are then asked for beside it (waiting
+ * for it would leave the line idle for a round trip); on a slow one the first comes alone.
+ */
+function inWithinRoundTrips(bytes: number | undefined): boolean {
+  if (bytes === undefined || typeof performance?.getEntriesByType !== "function") return false;
+  const files = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter(
+    (e) => e.transferSize > 0 && e.responseEnd > 0,
+  );
+  let from = Number.POSITIVE_INFINITY;
+  let to = 0;
+  let got = 0;
+  for (const e of files) {
+    from = Math.min(from, e.responseStart);
+    to = Math.max(to, e.responseEnd);
+    got += e.transferSize;
+  }
+  // Too little seen to tell (everything came from a cache): as on a slow network.
+  if (got < 64 * 1024 || to <= from) return false;
+  const msPerByte = (to - from) / got;
+  // A round trip: the quickest file from asking to its last byte, less the time its bytes took.
+  let roundTrip = Number.POSITIVE_INFINITY;
+  for (const e of files)
+    roundTrip = Math.min(
+      roundTrip,
+      e.responseEnd - (e.requestStart || e.startTime) - e.transferSize * msPerByte,
+    );
+  return bytes * msPerByte <= 1.5 * roundTrip;
 }
 
 /** Phones and tablets turn the stage on a landscape screen; desktop windows show it upright with bars. */
@@ -135,8 +186,16 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   // The first pack starts with them.
   // The page's packs hold the page's own asset tree, not one under another base.
   const packs = options.assetBase ? null : packIndexOfPage();
-  if (packs) engine.loader.packIndex = { index: packs, pictures: pictureFormat() };
+  if (packs) {
+    const pictures = pictureFormat();
+    engine.loader.packIndex = { index: unlessKept(packs), pictures, soon: inWithinRoundTrips };
+  }
   engine.loader.loadManifests().catch(() => {});
+  // The first pack is asked for once the picture format is known (a moment's decode): before the
+  // renderer's first long task, not after it. Not longer than a frame or two, whatever happens.
+  // Not on a start the offline worker answers: its packs would come from the offline copy.
+  if (packs && !navigator.serviceWorker?.controller)
+    await Promise.race([engine.loader.packsAsked, new Promise((ok) => setTimeout(ok, PACK_WAIT_MS))]);
 
   // Each text waits for its own glyphs (FontLoader.ready), so nothing is drawn in a fallback
   // that then jumps; the first frame does not wait for the whole font.
