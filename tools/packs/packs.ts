@@ -5,13 +5,12 @@
 // the page (#packs) and in packs.json beside the manifests (src/engine/Packs.ts reads it).
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Zippable, zipSync } from "fflate";
 import type { Plugin } from "vite";
 import type { PackEntry, PackIndex } from "../../src/engine/Packs";
 import type { PackPlan } from "./plan";
-import { ENCODE_THREADS, webp, webpMissing } from "./webp";
 
 export const PACK_INDEX = "packs.json";
 /** Parts of the loading batch: enough to use a few connections at once, few enough to stay cheap. */
@@ -63,6 +62,24 @@ export function groupPlan(plan: PackPlan, size: (file: string) => number, keep: 
   return groups.filter((g) => g.files.length > 0);
 }
 
+// Beside the art cache, so npm ci keeps it.
+const WEBP_CACHE = join(".cache", "packs-webp");
+// The encoder's hardest setting (quality 100) saves only 2 % for a hundred times the time: a
+// fresh clone's build would spend half a minute on it.
+const WEBP = { lossless: true, effort: 6 } as const;
+
+/** The picture as lossless WebP, from the cache or encoded now (and kept). */
+async function webp(png: Uint8Array): Promise<Uint8Array> {
+  const key = createHash("sha256").update(JSON.stringify(WEBP)).update(png).digest("hex").slice(0, 32);
+  const cached = join(WEBP_CACHE, `${key}.webp`);
+  if (existsSync(cached)) return readFileSync(cached);
+  const { default: sharp } = await import("sharp");
+  const out = await sharp(png).webp(WEBP).toBuffer();
+  mkdirSync(WEBP_CACHE, { recursive: true });
+  writeFileSync(cached, out);
+  return out;
+}
+
 /** One archive of a group's files, pictures in `format`; deterministic, so its name is stable. */
 export async function zipGroup(root: string, files: string[], format: string): Promise<Uint8Array> {
   const zippable: Zippable = {};
@@ -97,21 +114,6 @@ export function packs(o: PackOptions): Plugin {
     const keep = (f: string): boolean =>
       !skipped.has(f) && (!o.within || o.within.some((w) => f.startsWith(`${w}/`)));
     const groups = groupPlan(plan, (f) => statSync(join(root, f)).size, keep);
-    // The pictures not yet in the WebP cache are encoded first, all at once, in a process with
-    // a thread per core (this one has only a few for such work).
-    if (o.formats.includes("webp")) {
-      const fresh = groups
-        .flatMap((g) => g.files)
-        .filter((f) => f.endsWith(".png"))
-        .map((f) => join(root, f))
-        .filter((f) => webpMissing(readFileSync(f)));
-      if (fresh.length)
-        execFileSync("npx", ["tsx", "tools/packs/webp.ts"], {
-          input: JSON.stringify(fresh),
-          stdio: ["pipe", "inherit", "inherit"],
-          env: { ...process.env, UV_THREADPOOL_SIZE: ENCODE_THREADS },
-        });
-    }
     const archives = new Map<string, Uint8Array>();
     const index: PackIndex = { packs: [] };
     // Every archive at once (a cold build's WebP encoding is the long part), then in order.
