@@ -3,7 +3,7 @@
 // Each is set against the same screen of a returning player, where nothing is dimmed.
 import assert from "node:assert/strict";
 import UPNG from "upng-js";
-import { find, frames, open, seedSave, waitForScene } from "./play.mjs";
+import { clickNode, find, frames, open, seedSave, waitForScene } from "./play.mjs";
 
 const SHAPES = {
   "9x16": { width: 405, height: 720, hasTouch: true },
@@ -41,9 +41,7 @@ function ratio(dim, plain, box) {
 }
 
 async function firstRun(page) {
-  await page.evaluate(() => window.__e2e.frames(1));
-  const b = await find(page, "startGameB");
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await clickNode(page, "startGameB");
   await page.waitForFunction(() => window.__e2e.scene() === "GameMapScene2", null, { timeout: 20_000 });
   // The start banner has come and the knight stands at the road's start, no finger down.
   await frames(page, 30);

@@ -48,14 +48,12 @@ export class Prefab {
 
   /**
    * A node of this prefab for something short-lived (a number that floats up and goes): one given
-   * back earlier, made as new (plain transform, the file's props again), else a fresh one. Meant
-   * for prefabs of one node; a reused node's children are not reset.
+   * back earlier, made as new (see renew), else a fresh one.
    */
   take(): Node {
     const spare = engine().pool.get<Node | null>(this.poolKey, () => null);
     if (!spare) return this.createNode();
-    spare.resetTransform();
-    applyProps(spare, engine().assets.layout(this.path)?.props ?? {});
+    this.renew(spare);
     return spare;
   }
 
