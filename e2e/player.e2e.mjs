@@ -10,6 +10,7 @@ import {
   heroOnRoad,
   holdRight,
   open,
+  pointer,
   scene,
   seedSave,
   state,
@@ -151,14 +152,43 @@ async function fullSign(t, size, viewport) {
   });
   await tapNode(page, "startGameB");
   await waitForScene(page, "GameMapScene2", 20_000);
+  // Ride on until an item lies on the road, then step towards it and stand on it: the sign shows
+  // while he does. (A dropped prop is taken even now, so the first thing to drop may go.)
   const release = await holdRight(page);
-  // The knight rides on over the first dropped item; the sign shows while he is on it.
-  await page.waitForFunction(() => window.__e2e.find("Equipment_reached") !== null, null, {
-    timeout: 60_000,
-    polling: 16,
-  });
-  const sign = await find(page, "Equipment_reached");
   await release();
+  const s = await page.evaluate(() => window.__e2e.stageBox());
+  const y = s.y + s.height * 0.62;
+  const towards = {
+    right: await pointer(page, { x: s.x + s.width * 0.8, y }),
+    left: await pointer(page, { x: s.x + s.width * 0.2, y }),
+  };
+  const until = Date.now() + 80_000;
+  const signShown = () => find(page, "Equipment_reached");
+  while (Date.now() < until && !(await signShown())) {
+    const item = await find(page, "looseEquip");
+    const hero = await find(page, "protagonist");
+    if (!item || !hero) {
+      // Nothing on the road: ride on until something drops.
+      await towards.right.down();
+      await page
+        .waitForFunction(() => window.__e2e.find("looseEquip") !== null, null, {
+          timeout: 20_000,
+          polling: 50,
+        })
+        .catch(() => {});
+      await towards.right.up();
+      continue;
+    }
+    const dx = centre(item).x - centre(hero).x;
+    const { down, up } = towards[dx > 0 ? "right" : "left"];
+    await down();
+    // Longer steps while far, short ones once close.
+    await frames(page, Math.min(10, Math.max(2, Math.round(Math.abs(dx) / 30))));
+    await up();
+    await frames(page, 2);
+  }
+  const sign = await find(page, "Equipment_reached");
+  assert.ok(sign, "the 装备已满 sign shows over the item the knight stands on");
   let hud = 0;
   for (const slot of ["WEAPONRYequip", "HELMETequip", "ARMOURequip", "HORSEequip"]) {
     const b = await find(page, slot);
