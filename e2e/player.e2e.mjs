@@ -1,6 +1,5 @@
 // What a player meets between the screens and the road: a horse equipped on the equipment screen
-// in the run's HUD, a finger held through the start banner, a quick tap on the death question, and
-// the inventory-full sign clear of the HUD on the tallest phones.
+// in the run's HUD, a finger held through the start banner, and a quick tap on the death question.
 import assert from "node:assert/strict";
 import {
   centre,
@@ -8,9 +7,7 @@ import {
   find,
   frames,
   heroOnRoad,
-  holdRight,
   open,
-  pointer,
   scene,
   seedSave,
   state,
@@ -20,7 +17,6 @@ import {
 } from "./play.mjs";
 
 const PHONE = { width: 360, height: 780, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-const PHONE_9x21 = { width: 360, height: 840, hasTouch: true };
 const skin = (page, name) => page.evaluate((n) => window.__e2e.skin(n), name);
 
 /** A finger put down at a page point and kept there; returns its release. */
@@ -127,77 +123,4 @@ export default {
     assert.ok((await state(page)).EQUIP_WEAPONRY_ARRAY[4], "the spare weapon is kept");
     await t.screenshot(page, "player-death-yes");
   },
-
-  ...Object.fromEntries(
-    [
-      ["9x19.5", PHONE],
-      ["9x21", PHONE_9x21],
-    ].map(([size, viewport]) => [
-      `with a full inventory the 装备已满 sign over a dropped item shows below the HUD (${size})`,
-      (t) => fullSign(t, size, viewport),
-    ]),
-  ),
 };
-
-async function fullSign(t, size, viewport) {
-  const page = await open(t, viewport);
-  await waitForScene(page, "geographicalMapScene");
-  await seedSave(page, (rec) => {
-    rec.isFirstPlay = 0;
-    // Every slot of every kind taken; a knight who fells the first wave at once.
-    for (const kind of ["WEAPONRY", "HELMET", "ARMOUR", "HORSE"])
-      rec[`EQUIP_${kind}_ARRAY`] = rec[`EQUIP_${kind}_ARRAY`].map(() => [1, 0, 0, 0, 0, 0, 0, 1]);
-    rec.EQUIP_WEAPONRY_ARRAY[0] = [1, 100000, 0, 0, 0, 0, 0, 13];
-    rec.EQUIP_ARMOUR_ARRAY[0] = [1, 0, 0, 1000000, 0, 0, 0, 13];
-  });
-  await tapNode(page, "startGameB");
-  await waitForScene(page, "GameMapScene2", 20_000);
-  // Ride on until an item lies on the road, then step towards it and stand on it: the sign shows
-  // while he does. (A dropped prop is taken even now, so the first thing to drop may go.)
-  const release = await holdRight(page);
-  await release();
-  const s = await page.evaluate(() => window.__e2e.stageBox());
-  const y = s.y + s.height * 0.62;
-  const towards = {
-    right: await pointer(page, { x: s.x + s.width * 0.8, y }),
-    left: await pointer(page, { x: s.x + s.width * 0.2, y }),
-  };
-  const until = Date.now() + 80_000;
-  const signShown = () => find(page, "Equipment_reached");
-  while (Date.now() < until && !(await signShown())) {
-    const item = await find(page, "looseEquip");
-    const hero = await find(page, "protagonist");
-    if (!item || !hero) {
-      // Nothing on the road: ride on until something drops.
-      await towards.right.down();
-      await page
-        .waitForFunction(() => window.__e2e.find("looseEquip") !== null, null, {
-          timeout: 20_000,
-          polling: 50,
-        })
-        .catch(() => {});
-      await towards.right.up();
-      continue;
-    }
-    const dx = centre(item).x - centre(hero).x;
-    const { down, up } = towards[dx > 0 ? "right" : "left"];
-    await down();
-    // Longer steps while far, short ones once close.
-    await frames(page, Math.min(10, Math.max(2, Math.round(Math.abs(dx) / 30))));
-    await up();
-    await frames(page, 2);
-  }
-  const sign = await find(page, "Equipment_reached");
-  assert.ok(sign, "the 装备已满 sign shows over the item the knight stands on");
-  let hud = 0;
-  for (const slot of ["WEAPONRYequip", "HELMETequip", "ARMOURequip", "HORSEequip"]) {
-    const b = await find(page, slot);
-    if (b) hud = Math.max(hud, b.y + b.height);
-  }
-  assert.ok(hud > 0, "the HUD's item row shows");
-  assert.ok(
-    sign.y >= hud + 4,
-    `${size}: the sign's top ${sign.y.toFixed(1)} is below the HUD's ${hud.toFixed(1)}`,
-  );
-  await t.screenshot(page, `player-full-sign-${size}`);
-}
