@@ -57,8 +57,12 @@ try {
     i = j;
   }
   const inclusive = new Map();
+  const self = new Map();
   const counted = inLong.length;
   for (const i of inLong) {
+    const top = byId.get(profile.samples[i]).callFrame;
+    const topKey = `${top.functionName || "(anonymous)"} ${top.url.split("/").pop()}:${top.lineNumber + 1}`;
+    self.set(topKey, (self.get(topKey) ?? 0) + 1);
     const seen = new Set();
     for (let id = profile.samples[i]; id !== undefined; id = parent.get(id)) {
       const f = byId.get(id).callFrame;
@@ -74,6 +78,9 @@ try {
     `CPU ${cpu}×: ${list.length} frames, median ${q(0.5).toFixed(2)} ms, 95th ${q(0.95).toFixed(2)}, 99th ${q(0.99).toFixed(2)}; ${longTasks} tasks over ${over} ms (${counted} samples in them)`,
   );
   for (const [k, n] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${k}`);
+  console.log("By own time (the function itself, not what it calls):");
+  for (const [k, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
     console.log(`  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${k}`);
 } finally {
   await close();

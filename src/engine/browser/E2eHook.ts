@@ -81,6 +81,10 @@ export interface RenderInfo {
   skipped: number;
   /** Drawn frames whose draw list was built anew (the tree changed). */
   rebuilt: number;
+  /** Pixi objects inserted under a parent, or moved within it. */
+  placed: number;
+  /** Textures the texts are drawn into. */
+  textTextures: number;
 }
 
 export interface E2eHookOptions {

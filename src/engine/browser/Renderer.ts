@@ -34,6 +34,7 @@ import type { Viewport } from "../Viewport";
 import type { RenderInfo } from "./E2eHook";
 import { applyColorMatrix, composeColorMatrix, stageOnScreen, stageTransform } from "./geometry";
 import { NineSlice } from "./NineSlice";
+import { TextAtlas } from "./TextAtlas";
 import { TextSprite } from "./TextSprite";
 
 type VisualKind = "none" | "sprite" | "nine" | "text" | "rect" | "skeleton" | "frame";
@@ -144,6 +145,8 @@ export interface FontWaiter {
  */
 export class Renderer {
   private readonly entries = new Map<Node, Entry>();
+  /** The entry each holder belongs to. */
+  private readonly holders = new Map<Container, Entry>();
   private readonly frames = new Map<string, { base: Texture; tex: Texture }>();
   private readonly root = new Container();
   private readonly scratch = new Matrix();
@@ -159,6 +162,8 @@ export class Renderer {
   private readonly screen = new Float64Array(2);
   private readonly styles = new Map<string, TextStyle>();
   private readonly spareTexts: TextSprite[] = [];
+  /** The canvases every text is drawn into. */
+  private readonly textAtlas = new TextAtlas();
   /** Culling changes put off this frame. */
   private readonly waiting: Entry[] = [];
   /** Frames drawn, and frames not drawn because nothing had changed (for tests and the debug view). */
@@ -166,6 +171,8 @@ export class Renderer {
   skippedFrames = 0;
   /** Drawn frames whose draw list Pixi built anew. */
   rebuiltFrames = 0;
+  /** Pixi objects put under a parent or moved within it. */
+  placedCount = 0;
   /** Nodes off screen in the last frame, neither drawn nor brought up to date. */
   culledCount = 0;
   private culling = 0;
@@ -321,6 +328,8 @@ export class Renderer {
       drawn: this.drawnFrames,
       skipped: this.skippedFrames,
       rebuilt: this.rebuiltFrames,
+      placed: this.placedCount,
+      textTextures: this.textAtlas.pageCount,
     };
   }
 
@@ -332,6 +341,7 @@ export class Renderer {
   destroy(): void {
     for (const e of [...this.entries.values()]) this.dispose(e);
     for (const t of this.spareTexts.splice(0)) t.destroy();
+    this.textAtlas.destroy();
     for (const f of this.baked.values()) f.tex.destroy(true);
     this.baked.clear();
     this.pixi.destroy(true);
@@ -393,6 +403,7 @@ export class Renderer {
         flips: 0,
       };
       this.entries.set(node, e);
+      this.holders.set(e.holder, e);
     }
     e.seen = this.frame;
     const h = e.holder;
@@ -461,7 +472,7 @@ export class Renderer {
     const kids = node.drawOrder;
     let i = 0;
     if (e.visual) this.place(h, e.visual, i++);
-    for (let k = 0; k < kids.length; k++) this.place(h, this.sync(kids[k], world), i++);
+    for (let k = 0; k < kids.length; k++) this.place(h, this.sync(kids[k], world), i++, node);
     if (e.mask) this.place(h, e.mask, i++);
     if (h.children.length > i) {
       h.removeChildren(i);
@@ -518,10 +529,27 @@ export class Renderer {
     if (e.visual) e.visual.renderable = !off;
   }
 
-  private place(parent: Container, child: Container, index: number): void {
-    if (parent.children[index] === child) return;
-    parent.addChildAt(child, index);
+  /**
+   * Puts the child at the index. Holders of nodes that left this parent go first: one coin taken
+   * from the middle of a row would otherwise move every later sibling once (a removal and an
+   * insertion each, for Pixi's draw list too).
+   */
+  private place(parent: Container, child: Container, index: number, owner: Node | null = null): void {
+    const kids = parent.children;
+    if (kids[index] === child) return;
     this.dirty = true;
+    if (owner)
+      while (index < kids.length && kids[index] !== child && this.leftParent(kids[index], owner))
+        parent.removeChildAt(index);
+    if (kids[index] === child) return;
+    parent.addChildAt(child, index);
+    this.placedCount++;
+  }
+
+  /** Whether a Pixi child of the owner's holder is the holder of a node no longer under the owner. */
+  private leftParent(c: Container, owner: Node): boolean {
+    const e = this.holders.get(c);
+    return e !== undefined && e.node.parent !== owner;
   }
 
   private syncVisual(e: Entry): void {
@@ -560,7 +588,7 @@ export class Renderer {
       case "nine":
         return new NineSlice();
       case "text":
-        return this.spareTexts.pop() ?? new TextSprite();
+        return this.spareTexts.pop() ?? new TextSprite(this.textAtlas);
       case "rect":
         return new Graphics();
       case "skeleton":
@@ -803,6 +831,7 @@ export class Renderer {
   private dispose(e: Entry): void {
     this.dirty = true;
     this.entries.delete(e.node);
+    this.holders.delete(e.holder);
     const h = e.holder;
     h.removeFromParent();
     h.mask = null;

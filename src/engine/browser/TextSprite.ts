@@ -1,28 +1,18 @@
-import {
-  CanvasSource,
-  CanvasTextGenerator,
-  DOMAdapter,
-  type ICanvas,
-  Rectangle,
-  Sprite,
-  type TextStyle,
-  Texture,
-} from "pixi.js";
-
-/** Canvas sizes grow in these steps, so a string a little longer does not make a new GPU texture. */
-const STEP = 32;
+import { CanvasTextGenerator, Sprite, type TextStyle, Texture } from "pixi.js";
+import { GAP, type TextAtlas, type TextSlot } from "./TextAtlas";
 
 /**
- * A text drawn into a canvas of its own and shown as a sprite. A new string is drawn into the
- * same canvas and re-uploaded into the same texture, so Pixi keeps the stage's list of draw
- * instructions: a Pixi text takes a new texture for each string, and every change rebuilds that
- * list for the whole stage.
+ * A text drawn into a slot of the shared text atlas and shown as a sprite. A new string is drawn
+ * into the same slot and only that slot is uploaded, so Pixi keeps the stage's list of draw
+ * instructions (a Pixi text takes a new texture for each string, and every change rebuilds that
+ * list for the whole stage) and every text shares one texture with the others.
  */
 export class TextSprite extends Sprite {
-  private readonly sheet: ICanvas;
-  private readonly ink: CanvasSource;
+  private slot: TextSlot | null = null;
   /** Size in canvas pixels of the text last drawn. */
   private used = { w: 0, h: 0 };
+  /** What of the slot may hold pixels: cleared and uploaded with the next string. */
+  private inked = { w: 0, h: 0 };
   /** What was drawn last: the same again needs no drawing (a pooled label shown anew). */
   private last: { text: string; style: TextStyle | null; resolution: number } = {
     text: "",
@@ -30,13 +20,8 @@ export class TextSprite extends Sprite {
     resolution: 0,
   };
 
-  constructor() {
-    const sheet = DOMAdapter.get().createCanvas(STEP, STEP);
-    const ink = new CanvasSource({ resource: sheet, alphaMode: "premultiply-alpha-on-upload" });
-    // Dynamic: the sprite hears when the frame changes size. A frame of its own: the canvas is larger.
-    super(new Texture({ source: ink, frame: new Rectangle(0, 0, 1, 1), dynamic: true }));
-    this.sheet = sheet;
-    this.ink = ink;
+  constructor(private readonly atlas: TextAtlas) {
+    super(Texture.EMPTY);
   }
 
   /** Draws the text at `resolution` canvas pixels per stage pixel; an empty string shows nothing. */
@@ -53,28 +38,36 @@ export class TextSprite extends Sprite {
     });
     const w = text ? Math.max(1, Math.ceil(frame.width)) : 0;
     const h = text ? Math.max(1, Math.ceil(frame.height)) : 0;
-    const src = this.ink;
-    const grow = w > this.sheet.width || h > this.sheet.height;
-    if (grow || src.resolution !== resolution) {
-      const cw = Math.max(this.sheet.width, Math.ceil(w / STEP) * STEP);
-      const ch = Math.max(this.sheet.height, Math.ceil(h / STEP) * STEP);
-      src.resize(cw / resolution, ch / resolution, resolution);
+    let slot = this.slot;
+    if (!slot || slot.page.resolution !== resolution || w > slot.w - GAP || h > slot.h - GAP) {
+      // The new slot first: the old one's page must not go while this text moves.
+      const next = this.atlas.take(w, h, resolution);
+      if (slot) this.atlas.give(slot);
+      slot = this.slot = next;
+      // Whatever an earlier text left in the slot is cleared.
+      this.inked.w = slot.w;
+      this.inked.h = slot.h;
+      this.texture = slot.texture;
     }
-    const ctx = this.sheet.getContext("2d");
+    const ctx = slot.ctx;
+    // What the last string covered, and what this one covers.
+    const cw = Math.min(slot.w, Math.max(this.inked.w, w));
+    const ch = Math.min(slot.h, Math.max(this.inked.h, h));
     if (ctx) {
-      // What the last string covered, and what this one covers.
-      ctx.clearRect(0, 0, Math.max(this.used.w, w), Math.max(this.used.h, h));
+      ctx.clearRect(slot.x, slot.y, cw, ch);
       const from = canvasAndContext.canvas as unknown as Parameters<typeof ctx.drawImage>[0];
-      if (w > 0 && h > 0) ctx.drawImage(from, 0, 0, w, h, 0, 0, w, h);
+      if (w > 0 && h > 0) ctx.drawImage(from, 0, 0, w, h, slot.x, slot.y, w, h);
     }
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
     this.used.w = w;
     this.used.h = h;
-    const t = this.texture;
+    this.inked.w = w;
+    this.inked.h = h;
+    const t = slot.texture;
     t.frame.width = Math.max(w, 1) / resolution;
     t.frame.height = Math.max(h, 1) / resolution;
     t.update();
-    src.update();
+    slot.page.source.refresh({ x: slot.x, y: slot.y, w: cw, h: ch });
   }
 
   /** The text last drawn and its style; null before the first. */
@@ -85,17 +78,16 @@ export class TextSprite extends Sprite {
 
   /** Width and height in stage pixels of the text last drawn. */
   get drawnWidth(): number {
-    return this.used.w / this.ink.resolution;
+    return this.slot ? this.used.w / this.slot.page.resolution : 0;
   }
   get drawnHeight(): number {
-    return this.used.h / this.ink.resolution;
+    return this.slot ? this.used.h / this.slot.page.resolution : 0;
   }
 
   override destroy(): void {
-    const t = this.texture;
+    const slot = this.slot;
+    this.slot = null;
     super.destroy();
-    t.destroy(true);
-    this.sheet.width = 0;
-    this.sheet.height = 0;
+    if (slot) this.atlas.give(slot);
   }
 }
