@@ -1,6 +1,7 @@
 // What the renderer sends to the GPU: few draw calls on the map and in a run, nothing drawn
 // off screen, and no frame drawn again when nothing changed.
 import assert from "node:assert/strict";
+import { decodePng } from "./fixtures/png.mjs";
 
 /** Counts WebGL draw calls per animation frame; installed before the page's own code runs. */
 function countDraws() {
@@ -76,6 +77,47 @@ async function maxDraws(page, n) {
   });
   await frames(page, n);
   return page.evaluate(() => Math.max(...window.__draws.perFrame));
+}
+
+/** The engine fixture standing still, its draws counted, with a maker of labels like "pressCount". */
+async function labelFixture(t) {
+  const page = await t.page({ width: 390, height: 844 });
+  await page.addInitScript(countDraws);
+  await t.goto(page, "?e2e=1&fixture=engine&debug=true");
+  await page.waitForFunction(() => window.__e2e?.ready === true, null, { timeout: 20_000 });
+  await frames(page, 30);
+  await page.evaluate(() => {
+    window.__engine.clock.timeScale = 0;
+    const scene = window.__engine.scenes.current;
+    const like = scene.findByName("pressCount");
+    window.__label = (name, text, x, y) => {
+      const t = new like.constructor(text);
+      Object.assign(t, { name, fontSize: like.fontSize, color: like.color, font: like.font });
+      t.pos(x, y);
+      scene.addChild(t);
+      return t;
+    };
+  });
+  await page.waitForTimeout(300);
+  return page;
+}
+
+/** The most draw calls of any frame drawn within 300 ms of a change made in the page. */
+async function drawsAfter(page, change) {
+  await page.evaluate(() => {
+    window.__draws.perFrame.length = 0;
+  });
+  await page.evaluate(change);
+  await page.waitForTimeout(300);
+  return page.evaluate(() => Math.max(...window.__draws.perFrame));
+}
+
+/** The largest difference of any colour channel between two screenshots of one size. */
+function unlike(a, b) {
+  const [p, q] = [decodePng(a).data, decodePng(b).data];
+  let most = 0;
+  for (let i = 0; i < p.length; i++) most = Math.max(most, Math.abs(p[i] - q[i]));
+  return most;
 }
 
 async function open(t) {
@@ -169,6 +211,76 @@ export default {
     });
     await page.waitForTimeout(300);
     assert.ok((await render(page)).rebuilt > b.rebuilt, "hiding a node built the list anew");
+  },
+
+  "forty labels share one texture: no draw call more, and each shows its own string as others change": async (
+    t,
+  ) => {
+    const page = await labelFixture(t);
+    const before = await drawsAfter(page, () => {
+      window.__engine.scenes.current.x += 1;
+    });
+    const after = await drawsAfter(page, () => {
+      window.__labels = [];
+      for (let i = 0; i < 40; i++)
+        window.__labels.push(
+          window.__label(`probe${i}`, `${i}·${i}`, 40 + (i % 4) * 250, 200 + (i >> 2) * 90),
+        );
+    });
+    assert.ok(after >= 1 && after <= before, `${after} draw calls with the labels, ${before} without`);
+    assert.equal((await render(page)).textTextures, 1, "one texture holds every text");
+    // Label 5 grows out of its slot and shrinks again; its neighbours change, one goes and its
+    // room is taken by a new label.
+    for (const s of ["5", "5555555555555555", "5 5"]) {
+      await page.evaluate((v) => {
+        window.__labels[5].text = v;
+        window.__labels[4].text = `${v}!`;
+      }, s);
+      await page.waitForTimeout(100);
+    }
+    await page.evaluate(() => {
+      window.__labels[6].destroy();
+      window.__label("probe6b", "six", 540, 290);
+      window.__labels[9].text = "nine";
+    });
+    await page.waitForTimeout(300);
+    const box = await page.evaluate(() => window.__e2e.find("probe5"));
+    // Labels 4, 5 and 6 of their row.
+    const clip = { x: Math.max(0, box.x - 95), y: box.y - 10, width: 290, height: box.height + 20 };
+    const shown = await page.screenshot({ clip });
+    // The same strings drawn by fresh labels in fresh slots look the same.
+    await page.evaluate(() => {
+      window.__labels[5].destroy();
+      window.__labels[4].destroy();
+      window.__engine.scenes.current.findByName("probe6b").destroy();
+      window.__label("fresh5", "5 5", 290, 290);
+      window.__label("fresh4", "5 5!", 40, 290);
+      window.__label("fresh6", "six", 540, 290);
+    });
+    await page.waitForTimeout(300);
+    // Texture coordinates at another place of the page may round a channel by one.
+    assert.ok(unlike(shown, await page.screenshot({ clip })) <= 2, "labels show what fresh ones do");
+    await page.evaluate(() => {
+      window.__engine.scenes.current.findByName("fresh5").text = "5 6";
+    });
+    await page.waitForTimeout(300);
+    assert.ok(unlike(shown, await page.screenshot({ clip })) > 50, "another string looks different");
+    await t.screenshot(page, "render-labels");
+  },
+
+  "a node taken from the middle of a row moves none of the others": async (t) => {
+    const page = await labelFixture(t);
+    await page.evaluate(() => {
+      window.__row = [];
+      for (let i = 0; i < 20; i++) window.__row.push(window.__label(`row${i}`, `${i}`, 40 + i * 45, 700));
+    });
+    await page.waitForTimeout(300);
+    const a = await render(page);
+    await page.evaluate(() => window.__row[2].destroy());
+    await page.waitForTimeout(300);
+    const b = await render(page);
+    assert.ok(b.drawn > a.drawn, "the removal drew");
+    assert.equal(b.placed - a.placed, 0, "Pixi objects moved for one removal");
   },
 
   "a node that keeps flipping its visibility builds no draw list after its first flips, and shows as it should":

@@ -33,25 +33,31 @@ interface Region {
  * whole page for a new damage number would cost more than drawing the battle.
  */
 class PageSource extends CanvasSource {
-  /** Null: upload the whole page. */
-  changed: Region | null = null;
+  /** Canvas pixels changed since the last upload; `whole`: upload the whole page. */
+  readonly changed: Region = { x: 0, y: 0, w: 0, h: 0 };
+  whole = true;
 
   constructor(canvas: ICanvas) {
     super({ resource: canvas, alphaMode: "premultiply-alpha-on-upload" });
     this.uploadMethodId = UPLOAD_ID;
   }
 
-  /** Uploads the region now (where the GPU texture exists), else the whole page when it is made. */
-  refresh(r: Region): void {
+  /** Uploads the rectangle now (where the GPU texture exists), else the whole page when it is made. */
+  refresh(x: number, y: number, w: number, h: number): void {
     const c = this.changed;
-    if (c) {
-      const x1 = Math.max(c.x + c.w, r.x + r.w);
-      const y1 = Math.max(c.y + c.h, r.y + r.h);
-      c.x = Math.min(c.x, r.x);
-      c.y = Math.min(c.y, r.y);
+    if (c.w > 0 && c.h > 0) {
+      const x1 = Math.max(c.x + c.w, x + w);
+      const y1 = Math.max(c.y + c.h, y + h);
+      c.x = Math.min(c.x, x);
+      c.y = Math.min(c.y, y);
       c.w = x1 - c.x;
       c.h = y1 - c.y;
-    } else this.changed = { ...r };
+    } else {
+      c.x = x;
+      c.y = y;
+      c.w = w;
+      c.h = h;
+    }
     this.update();
   }
 }
@@ -64,21 +70,24 @@ const pageUpload = {
     // Pixi's context type names the DOM's image sources, which a mini-game host's types lack.
     const canvas = page.resource as never;
     const r = page.changed;
-    page.changed = null;
-    const made = tex.width === page.pixelWidth && tex.height === page.pixelHeight;
-    if (!made || !r) {
+    const whole = page.whole || tex.width !== page.pixelWidth || tex.height !== page.pixelHeight;
+    const { x, y, w, h } = r;
+    r.w = 0;
+    r.h = 0;
+    page.whole = false;
+    if (whole) {
       gl.texImage2D(tex.target, 0, tex.internalFormat, tex.format, tex.type, canvas);
       tex.width = page.pixelWidth;
       tex.height = page.pixelHeight;
       return;
     }
-    if (r.w <= 0 || r.h <= 0) return;
+    if (w <= 0 || h <= 0) return;
     if (webGLVersion === 2) {
       // WebGL 2 reads a rectangle out of the canvas itself.
       gl.pixelStorei(gl.UNPACK_ROW_LENGTH, page.pixelWidth);
-      gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, r.x);
-      gl.pixelStorei(gl.UNPACK_SKIP_ROWS, r.y);
-      gl.texSubImage2D(tex.target, 0, r.x, r.y, r.w, r.h, tex.format, tex.type, canvas);
+      gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, x);
+      gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
+      gl.texSubImage2D(tex.target, 0, x, y, w, h, tex.format, tex.type, canvas);
       gl.pixelStorei(gl.UNPACK_ROW_LENGTH, 0);
       gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
       gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
@@ -86,8 +95,8 @@ const pageUpload = {
     }
     // WebGL 1 takes whole images only: the region's pixels, read from the page.
     const ctx = (page.resource as ICanvas).getContext("2d") as ICanvasRenderingContext2D | null;
-    const pixels = ctx?.getImageData(r.x, r.y, r.w, r.h);
-    if (pixels) gl.texSubImage2D(tex.target, 0, r.x, r.y, tex.format, tex.type, pixels as never);
+    const pixels = ctx?.getImageData(x, y, w, h);
+    if (pixels) gl.texSubImage2D(tex.target, 0, x, y, tex.format, tex.type, pixels as never);
     else gl.texImage2D(tex.target, 0, tex.internalFormat, tex.format, tex.type, canvas);
   },
 };

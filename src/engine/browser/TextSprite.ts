@@ -67,7 +67,7 @@ export class TextSprite extends Sprite {
     t.frame.width = Math.max(w, 1) / resolution;
     t.frame.height = Math.max(h, 1) / resolution;
     t.update();
-    slot.page.source.refresh({ x: slot.x, y: slot.y, w: cw, h: ch });
+    slot.page.source.refresh(slot.x, slot.y, cw, ch);
   }
 
   /** The text last drawn and its style; null before the first. */
