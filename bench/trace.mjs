@@ -78,10 +78,14 @@ try {
     `CPU ${cpu}×: ${list.length} frames, median ${q(0.5).toFixed(2)} ms, 95th ${q(0.95).toFixed(2)}, 99th ${q(0.99).toFixed(2)}; ${longTasks} tasks over ${over} ms (${counted} samples in them)`,
   );
   for (const [k, n] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 40))
-    console.log(`  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${k}`);
+    console.log(
+      `  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${((n * 0.1) / Math.max(1, list.length)).toFixed(3)} ms a frame  ${k}`,
+    );
   console.log("By own time (the function itself, not what it calls):");
   for (const [k, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
-    console.log(`  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${k}`);
+    console.log(
+      `  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${((n * 0.1) / Math.max(1, list.length)).toFixed(3)} ms a frame  ${k}`,
+    );
 } finally {
   await close();
   await server.close();

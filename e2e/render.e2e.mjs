@@ -213,60 +213,63 @@ export default {
     assert.ok((await render(page)).rebuilt > b.rebuilt, "hiding a node built the list anew");
   },
 
-  "forty labels share one texture: no draw call more, and each shows its own string as others change": async (
-    t,
-  ) => {
-    const page = await labelFixture(t);
-    const before = await drawsAfter(page, () => {
-      window.__engine.scenes.current.x += 1;
-    });
-    const after = await drawsAfter(page, () => {
-      window.__labels = [];
-      for (let i = 0; i < 40; i++)
-        window.__labels.push(
-          window.__label(`probe${i}`, `${i}·${i}`, 40 + (i % 4) * 250, 200 + (i >> 2) * 90),
-        );
-    });
-    assert.ok(after >= 1 && after <= before, `${after} draw calls with the labels, ${before} without`);
-    assert.equal((await render(page)).textTextures, 1, "one texture holds every text");
-    // Label 5 grows out of its slot and shrinks again; its neighbours change, one goes and its
-    // room is taken by a new label.
-    for (const s of ["5", "5555555555555555", "5 5"]) {
-      await page.evaluate((v) => {
-        window.__labels[5].text = v;
-        window.__labels[4].text = `${v}!`;
-      }, s);
-      await page.waitForTimeout(100);
-    }
-    await page.evaluate(() => {
-      window.__labels[6].destroy();
-      window.__label("probe6b", "six", 540, 290);
-      window.__labels[9].text = "nine";
-    });
-    await page.waitForTimeout(300);
-    const box = await page.evaluate(() => window.__e2e.find("probe5"));
-    // Labels 4, 5 and 6 of their row.
-    const clip = { x: Math.max(0, box.x - 95), y: box.y - 10, width: 290, height: box.height + 20 };
-    const shown = await page.screenshot({ clip });
-    // The same strings drawn by fresh labels in fresh slots look the same.
-    await page.evaluate(() => {
-      window.__labels[5].destroy();
-      window.__labels[4].destroy();
-      window.__engine.scenes.current.findByName("probe6b").destroy();
-      window.__label("fresh5", "5 5", 290, 290);
-      window.__label("fresh4", "5 5!", 40, 290);
-      window.__label("fresh6", "six", 540, 290);
-    });
-    await page.waitForTimeout(300);
-    // Texture coordinates at another place of the page may round a channel by one.
-    assert.ok(unlike(shown, await page.screenshot({ clip })) <= 2, "labels show what fresh ones do");
-    await page.evaluate(() => {
-      window.__engine.scenes.current.findByName("fresh5").text = "5 6";
-    });
-    await page.waitForTimeout(300);
-    assert.ok(unlike(shown, await page.screenshot({ clip })) > 50, "another string looks different");
-    await t.screenshot(page, "render-labels");
-  },
+  "forty labels share one texture: no draw call more, one drawing per string, and right strings as others change":
+    async (t) => {
+      const page = await labelFixture(t);
+      const before = await drawsAfter(page, () => {
+        window.__engine.scenes.current.x += 1;
+      });
+      const after = await drawsAfter(page, () => {
+        window.__labels = [];
+        for (let i = 0; i < 40; i++)
+          window.__labels.push(
+            window.__label(`probe${i}`, `${i}·${i}`, 40 + (i % 4) * 250, 200 + (i >> 2) * 90),
+          );
+      });
+      assert.ok(after >= 1 && after <= before, `${after} draw calls with the labels, ${before} without`);
+      assert.equal((await render(page)).textTextures, 1, "one texture holds every text");
+      const box = await page.evaluate(() => window.__e2e.find("probe5"));
+      // Labels 4, 5 and 6 of their row.
+      const clip = { x: Math.max(0, box.x - 95), y: box.y - 10, width: 290, height: box.height + 20 };
+      const first = await page.screenshot({ clip });
+      // A string shown again in the same style is not drawn again.
+      let drawn = (await render(page)).textDraws;
+      await page.evaluate(() => {
+        window.__labels[39].text = "0·0";
+      });
+      await page.waitForTimeout(200);
+      assert.equal((await render(page)).textDraws, drawn, "the same string drawn twice");
+      // Many strings of every length come and go on the other rows and on label 5: the unused ones
+      // give their room to new ones, label 5's first string among them.
+      await page.evaluate(async () => {
+        const others = window.__labels.filter((_, i) => i >> 2 !== 1);
+        for (let round = 0; round < 5; round++) {
+          window.__labels[5].text = "8".repeat(round + 12);
+          others.forEach((l, i) => {
+            l.text = `${round}${"#".repeat((i + round) % 9)}${i}`;
+          });
+          await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+        }
+      });
+      await page.waitForTimeout(200);
+      drawn = (await render(page)).textDraws;
+      await page.evaluate(() => {
+        window.__labels[5].text = "5·5";
+      });
+      await page.waitForTimeout(300);
+      assert.equal((await render(page)).textDraws, drawn + 1, "label 5's string was drawn anew");
+      // Texture coordinates at another place of the page may round a channel by one.
+      assert.ok(
+        unlike(first, await page.screenshot({ clip })) <= 2,
+        "drawn into a used slot, it looks as at first",
+      );
+      await page.evaluate(() => {
+        window.__labels[5].text = "5·6";
+      });
+      await page.waitForTimeout(300);
+      assert.ok(unlike(first, await page.screenshot({ clip })) > 50, "another string looks different");
+      await t.screenshot(page, "render-labels");
+    },
 
   "a node taken from the middle of a row moves none of the others": async (t) => {
     const page = await labelFixture(t);

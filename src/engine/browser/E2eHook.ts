@@ -83,8 +83,9 @@ export interface RenderInfo {
   rebuilt: number;
   /** Pixi objects inserted under a parent, or moved within it. */
   placed: number;
-  /** Textures the texts are drawn into. */
+  /** Textures the texts are drawn into, and strings drawn into them so far. */
   textTextures: number;
+  textDraws: number;
 }
 
 export interface E2eHookOptions {

@@ -330,6 +330,7 @@ export class Renderer {
       rebuilt: this.rebuiltFrames,
       placed: this.placedCount,
       textTextures: this.textAtlas.pageCount,
+      textDraws: this.textAtlas.drawCount,
     };
   }
 

@@ -1,5 +1,6 @@
 import {
   CanvasSource,
+  CanvasTextGenerator,
   DOMAdapter,
   ExtensionType,
   extensions,
@@ -8,6 +9,7 @@ import {
   type ICanvas,
   type ICanvasRenderingContext2D,
   Rectangle,
+  type TextStyle,
   Texture,
   type TextureSource,
 } from "pixi.js";
@@ -19,6 +21,8 @@ const STEP = 32;
 /** Empty pixels kept right of and below each text: sampling at a text's edge never reaches the next one. */
 export const GAP = 2;
 const UPLOAD_ID = "text-page";
+/** Drawn strings no text shows any more, kept for their return (the same damage numbers come back all battle). */
+export const IDLE_KEEP = 64;
 
 /** Canvas pixels changed since the last upload. */
 interface Region {
@@ -236,19 +240,86 @@ function giveRun(free: number[], x: number, w: number): void {
   }
 }
 
+/** A string drawn once in one style at one resolution, shown by every text that shows it. */
+export interface DrawnText {
+  readonly key: string;
+  readonly slot: TextSlot;
+  /** Size in canvas pixels. */
+  readonly w: number;
+  readonly h: number;
+  readonly resolution: number;
+  /** Texts showing it. */
+  refs: number;
+}
+
 /**
  * Canvases that many texts are drawn into, each shown as a rectangle of one texture: a battle's
  * labels and numbers bind one texture instead of one each, so the whole screen stays one batch
- * (a phone's GPU may take as few as 16 textures per draw call).
+ * (a phone's GPU may take as few as 16 textures per draw call). A string in a style is drawn once
+ * and shared; one no text shows stays a while, as the same damage numbers come back all battle.
  */
 export class TextAtlas {
   private readonly pages: TextPage[] = [];
+  private readonly drawn = new Map<string, DrawnText>();
+  /** Drawn strings nothing shows, the longest unused first. */
+  private readonly idle = new Set<DrawnText>();
+  private readonly styleIds = new WeakMap<TextStyle, number>();
+  private styleCount = 0;
+  /** Strings drawn so far (for tests and the debug view). */
+  drawCount = 0;
 
   constructor(private readonly pageSize = PAGE_SIZE) {}
 
   /** Pages alive (for tests and the debug view). */
   get pageCount(): number {
     return this.pages.length;
+  }
+
+  /** The string drawn in the style, drawn now unless it already is; the caller shows it until it lets go. */
+  text(text: string, style: TextStyle, resolution: number): DrawnText {
+    let id = this.styleIds.get(style);
+    if (id === undefined) {
+      id = ++this.styleCount;
+      this.styleIds.set(style, id);
+    }
+    const key = `${id}|${resolution}|${text}`;
+    const known = this.drawn.get(key);
+    if (known) {
+      if (known.refs++ === 0) this.idle.delete(known);
+      return known;
+    }
+    const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
+    const w = text ? Math.max(1, Math.ceil(frame.width)) : 0;
+    const h = text ? Math.max(1, Math.ceil(frame.height)) : 0;
+    const slot = this.take(w, h, resolution);
+    const ctx = slot.ctx;
+    if (ctx) {
+      // Whatever an earlier string left in the slot goes.
+      ctx.clearRect(slot.x, slot.y, slot.w, slot.h);
+      const from = canvasAndContext.canvas as unknown as Parameters<typeof ctx.drawImage>[0];
+      if (w > 0 && h > 0) ctx.drawImage(from, 0, 0, w, h, slot.x, slot.y, w, h);
+    }
+    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    const t = slot.texture;
+    t.frame.width = Math.max(w, 1) / resolution;
+    t.frame.height = Math.max(h, 1) / resolution;
+    t.update();
+    slot.page.source.refresh(slot.x, slot.y, slot.w, slot.h);
+    this.drawCount++;
+    const made: DrawnText = { key, slot, w, h, resolution, refs: 1 };
+    this.drawn.set(key, made);
+    return made;
+  }
+
+  /** One text shows the string no more; past IDLE_KEEP unused strings, the longest unused gives its room back. */
+  release(d: DrawnText): void {
+    if (--d.refs > 0) return;
+    this.idle.add(d);
+    if (this.idle.size <= IDLE_KEEP) return;
+    const oldest = this.idle.values().next().value as DrawnText;
+    this.idle.delete(oldest);
+    this.drawn.delete(oldest.key);
+    this.give(oldest.slot);
   }
 
   /** A slot that holds w × h canvas pixels at the resolution. */
@@ -279,6 +350,9 @@ export class TextAtlas {
   }
 
   destroy(): void {
+    for (const d of this.drawn.values()) d.slot.texture.destroy(false);
+    this.drawn.clear();
+    this.idle.clear();
     for (const p of this.pages.splice(0)) p.destroy();
   }
 }
