@@ -1,7 +1,7 @@
 // What the battle's long frames spend their time on: node bench/trace.mjs [dist] [--cpu=4] [--over=4]
 // Samples the page's JavaScript (CDP profiler) while the knight rides, then lists the functions
 // seen in tasks longer than `over` ms, by the share of those tasks' time they (and what they
-// call) took.
+// call) took, then by their own time; "ms a frame" is their time spread over every frame recorded.
 import { startServer } from "../tools/serve.mjs";
 import { freshPage, GPU_FLAGS, loadToMap, rideRight, seedSturdyKnight } from "./browser.mjs";
 
@@ -10,6 +10,8 @@ const opt = (k, d) => Number(args.find((a) => a.startsWith(`--${k}=`))?.split("=
 const root = args.find((a) => !a.startsWith("--")) ?? "dist";
 const cpu = opt("cpu", 1);
 const over = opt("over", 4);
+/** Profiler sampling interval, µs; a function's samples times this, spread over all frames, is its "ms a frame". */
+const SAMPLE_US = 100;
 
 const server = await startServer({ root, port: 0 });
 const { context, page, close } = await freshPage(GPU_FLAGS);
@@ -21,7 +23,7 @@ try {
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   await cdp.send("Profiler.enable");
-  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.setSamplingInterval", { interval: SAMPLE_US });
   await page.evaluate(() => {
     window.__bench.frames = [];
     window.__bench.rec = true;
@@ -79,12 +81,12 @@ try {
   );
   for (const [k, n] of [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 40))
     console.log(
-      `  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${((n * 0.1) / Math.max(1, list.length)).toFixed(3)} ms a frame  ${k}`,
+      `  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${((n * SAMPLE_US) / 1000 / Math.max(1, list.length)).toFixed(3)} ms a frame  ${k}`,
     );
   console.log("By own time (the function itself, not what it calls):");
   for (const [k, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
     console.log(
-      `  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${((n * 0.1) / Math.max(1, list.length)).toFixed(3)} ms a frame  ${k}`,
+      `  ${((n / Math.max(1, counted)) * 100).toFixed(0).padStart(3)} %  ${((n * SAMPLE_US) / 1000 / Math.max(1, list.length)).toFixed(3)} ms a frame  ${k}`,
     );
 } finally {
   await close();
