@@ -673,9 +673,13 @@ describe("pick-ups", () => {
     const at = dropItem();
     b.h.engine.clock.runMs(600);
     place(at);
+    b.h.engine.clock.runFrames(1);
+    const [sign] = fullSigns();
     for (let f = 0; f < 3; f++) {
       b.h.engine.clock.runFrames(1);
       expect(fullSigns().map((s) => s.x)).toEqual([at]);
+      // The same sign stays: a new one each frame would rebuild the screen's draw list each frame.
+      expect(fullSigns()[0]).toBe(sign);
     }
     expect(b.script.looseEquipArray).toHaveLength(1);
     place(at + 300);

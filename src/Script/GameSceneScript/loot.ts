@@ -158,38 +158,48 @@ export function Gold_coin_drop_effect(run: GameMapScript, coin: Image, i: number
 /** Walking over a landed item takes it into the lowest free slot, unless the inventory is full. */
 export function Eat_equipment(run: GameMapScript): void {
   const g = GameStatic;
-  for (const s of run.fullSigns) s.destroy();
-  run.fullSigns = [];
   const hero = run.hero;
   const reach = hero.width / 2;
   const list = run.looseEquipArray;
+  let signs = 0;
   for (let i = 0; i < list.length; i++) {
     const item = list[i];
     const sprite = item.equipSprite;
     if (Math.abs(sprite.x - hero.x) >= reach) continue;
     const inventory = g[`EQUIP_${item.equipType}_ARRAY`];
     if (g.How_many_equip(inventory) >= INVENTORY_SIZE) {
-      showInventoryFull(run, sprite.x);
+      if (showInventoryFull(run, sprite.x, signs)) signs++;
       continue;
     }
     if (putInFirstEmptySlot(EquipObject.create(item.equipType, item.equipClass), false) < 0) continue;
     list.splice(i, 1);
     liftTaken(run, sprite, item.equipType);
   }
+  // Signs over items the hero has left go.
+  for (const s of run.fullSigns.splice(signs)) s.destroy();
   g.assignmentGameJson();
 }
 
-function showInventoryFull(run: GameMapScript, x: number): void {
-  const sign = run.Equipment_reached_Prefab?.createNode();
-  if (!sign) return;
+/**
+ * The k-th 装备已满 sign of this frame over x. The one shown last frame stays where it is: made
+ * anew every frame the hero stands there, it would have the whole screen's draw list built anew.
+ */
+function showInventoryFull(run: GameMapScript, x: number, k: number): boolean {
+  let sign = run.fullSigns[k];
+  if (!sign || sign.destroyed) {
+    const made = run.Equipment_reached_Prefab?.createNode();
+    if (!made) return false;
+    sign = made;
+    run.DropOfBloodPrefabBox.addChild(sign);
+    run.fullSigns[k] = sign;
+  }
   const g = GameStatic;
   const y =
     g.MAIN_CHARACTER_STARTS_AT_POSITION_Y -
     run.hero.height / 2 -
     g.Equipped_with_reached_piffle_y_movement_dis;
   sign.pos(x, belowHud(run, sign, y));
-  run.DropOfBloodPrefabBox.addChild(sign);
-  run.fullSigns.push(sign);
+  return true;
 }
 
 /** The taken item rises, then flies to its slot on the HUD. */

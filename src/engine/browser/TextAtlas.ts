@@ -23,6 +23,8 @@ export const GAP = 2;
 const UPLOAD_ID = "text-page";
 /** Drawn strings no text shows any more, kept for their return (the same damage numbers come back all battle). */
 export const IDLE_KEEP = 64;
+/** Canvas pixels those may hold at most: a few long texts of a closed dialog do not keep pages alive. */
+const IDLE_AREA = (PAGE_SIZE * PAGE_SIZE) / 4;
 
 /** Canvas pixels changed since the last upload. */
 interface Region {
@@ -263,6 +265,7 @@ export class TextAtlas {
   private readonly drawn = new Map<string, DrawnText>();
   /** Drawn strings nothing shows, the longest unused first. */
   private readonly idle = new Set<DrawnText>();
+  private idleArea = 0;
   private readonly styleIds = new WeakMap<TextStyle, number>();
   private styleCount = 0;
   /** Strings drawn so far (for tests and the debug view). */
@@ -285,7 +288,10 @@ export class TextAtlas {
     const key = `${id}|${resolution}|${text}`;
     const known = this.drawn.get(key);
     if (known) {
-      if (known.refs++ === 0) this.idle.delete(known);
+      if (known.refs++ === 0) {
+        this.idle.delete(known);
+        this.idleArea -= known.slot.w * known.slot.h;
+      }
       return known;
     }
     const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
@@ -311,15 +317,21 @@ export class TextAtlas {
     return made;
   }
 
-  /** One text shows the string no more; past IDLE_KEEP unused strings, the longest unused gives its room back. */
+  /**
+   * One text shows the string no more. Past IDLE_KEEP unused strings, or IDLE_AREA of their
+   * pixels, the longest unused give their room back.
+   */
   release(d: DrawnText): void {
     if (--d.refs > 0) return;
     this.idle.add(d);
-    if (this.idle.size <= IDLE_KEEP) return;
-    const oldest = this.idle.values().next().value as DrawnText;
-    this.idle.delete(oldest);
-    this.drawn.delete(oldest.key);
-    this.give(oldest.slot);
+    this.idleArea += d.slot.w * d.slot.h;
+    while (this.idle.size > IDLE_KEEP || (this.idleArea > IDLE_AREA && this.idle.size > 1)) {
+      const oldest = this.idle.values().next().value as DrawnText;
+      this.idle.delete(oldest);
+      this.idleArea -= oldest.slot.w * oldest.slot.h;
+      this.drawn.delete(oldest.key);
+      this.give(oldest.slot);
+    }
   }
 
   /** A slot that holds w × h canvas pixels at the resolution. */
@@ -353,6 +365,7 @@ export class TextAtlas {
     for (const d of this.drawn.values()) d.slot.texture.destroy(false);
     this.drawn.clear();
     this.idle.clear();
+    this.idleArea = 0;
     for (const p of this.pages.splice(0)) p.destroy();
   }
 }
