@@ -92,7 +92,7 @@ export default defineConfig({
   plugins: [
     pageAssets(),
     hostConfigCheck(),
-    packs({ formats: ["png", "webp"], skip: pageNamed() }),
+    packs({ formats: ["png", "webp"], preload: "webp", skip: pageNamed() }),
     offline(),
     preloadRenderer(),
     preloadStart(),
