@@ -7,7 +7,7 @@ import { master, mp3, wav } from "./sounds/synth";
 export const sounds: DrawingModule = {
   name: "sounds",
   outputs(): ArtOutput[] {
-    const out: DataFile[] = [{ path: "res/sound/bgm.mp3", data: mp3(bgm(), 64, { loop: true }) }];
+    const out: DataFile[] = [{ path: "res/sound/bgm.mp3", data: mp3(bgm(), 64) }];
     for (const [mp3Name, wavName, make] of effects) {
       const x = master(make());
       out.push({ path: `res/sound/${mp3Name}.mp3`, data: mp3(x, 64) });

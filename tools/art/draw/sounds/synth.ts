@@ -203,18 +203,19 @@ const MPEG2_KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160
 
 /**
  * MP3 of mono samples. A decoder puts the encoder's delay before the sound and pads the last
- * frame: a tune played in a loop would fall silent for 50 ms at every turn. A loop therefore
- * starts with a LAME "Info" frame that tells decoders (browsers, the hosts' players) how much
- * to drop at each end; one that reads only the start is left with a gap of 2 ms.
+ * frame: each effect would come 50 ms after its cause, and the looping tune fall silent for
+ * 50 ms at every turn. So the file starts with a LAME "Info" frame that tells decoders
+ * (browsers, the hosts' players) how much to drop at each end; one that reads only the start
+ * is left with a gap of 2 ms.
  */
-export function mp3(x: Float32Array, kbps = 64, { loop = false } = {}): Uint8Array {
+export function mp3(x: Float32Array, kbps = 64): Uint8Array {
   const enc = new Mp3Encoder(1, RATE, kbps);
   const pcm = pcm16(x);
   const parts: Uint8Array[] = [];
   for (let i = 0; i < pcm.length; i += 1152 * 8) parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152 * 8)));
   parts.push(enc.flush());
   const audio = concat(parts);
-  return loop ? concat([infoFrame(audio, x.length), audio]) : audio;
+  return concat([infoFrame(audio, x.length), audio]);
 }
 
 function concat(parts: Uint8Array[]): Uint8Array {
