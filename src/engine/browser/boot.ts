@@ -272,6 +272,11 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   if (splash) fadeWhenDrawn(engine, splash);
 
   registerOfflineCache(engine, options.query ?? location.search);
+  // The rest of the font once the first screens are in, before a later screen asks for it.
+  engine.scenes.once("opened", null, async () => {
+    await engine.loader.idle();
+    void FontLoader.loadRest();
+  });
   installE2eHook(
     engine,
     {
