@@ -68,7 +68,8 @@ function preloadStart(): Plugin {
     apply: "build",
     transformIndexHtml(_, ctx) {
       const fonts = Object.values(ctx.bundle ?? {}).filter(
-        (c) => c.type === "asset" && c.fileName.endsWith(".woff2"),
+        // The first screens' part; the rest comes once the map is up.
+        (c) => c.type === "asset" && /-first-[^/]*\.woff2$/.test(c.fileName),
       );
       return [
         ...fonts.map((f) => ({
@@ -92,7 +93,7 @@ export default defineConfig({
   plugins: [
     pageAssets(),
     hostConfigCheck(),
-    packs({ formats: ["png", "webp"], skip: pageNamed() }),
+    packs({ formats: ["png", "webp"], preload: "webp", skip: pageNamed() }),
     offline(),
     preloadRenderer(),
     preloadStart(),

@@ -40,13 +40,17 @@ export default {
     await page.reload({ waitUntil: "load" });
     await reachMap(page);
     assert.equal(await scene(page), "geographicalMapScene");
-    // With the whole build kept, its files are read one by one from the offline copy: no pack.
+    // With the whole build kept, its files are read one by one from the offline copy: no pack
+    // but the loading screen's, which the page itself asks for before any script can know.
     const packs = await page.evaluate(() =>
-      performance.getEntriesByType("resource").filter((e) => new URL(e.name).pathname.includes("/packs/")),
+      performance
+        .getEntriesByType("resource")
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.includes("/packs/")),
     );
     assert.deepEqual(
-      packs.map((e) => e.name),
-      [],
+      packs.map((p) => p.replace(/^.*\/packs\/(\w+)\..*$/, "$1")),
+      ["start"],
     );
     const start = await page.evaluate(() => window.__e2e.find("startGameB"));
     assert.ok(start, "the start button shows");

@@ -1,6 +1,6 @@
-// The page around the game: its first paint, title and icons; a notched phone whose stage keeps
-// clear of the notch and the home indicator; a desktop window with its bars filled, the mouse
-// wheel on the map and Esc on a dialog.
+// The page around the game: its first paint, title and icons; the font's two parts; a notched
+// phone whose stage keeps clear of the notch and the home indicator; a desktop window with its
+// bars filled, the mouse wheel on the map and Esc on a dialog.
 import assert from "node:assert/strict";
 import UPNG from "upng-js";
 
@@ -101,6 +101,38 @@ export default {
     // The splash makes way once the game has drawn the same screen under it.
     await page.waitForFunction(() => !document.getElementById("splash"), null, { timeout: 10_000 });
     await t.screenshot(page, "page-loading-9x16");
+  },
+
+  "a first start fetches the font's first part with the page and the rest only once the batch is in": async (
+    t,
+  ) => {
+    const page = await t.page({ width: 405, height: 720 });
+    await t.goto(page, "?e2e=1");
+    await toMap(page);
+    // Both parts of both weights end up loaded, for the screens after the map.
+    await page.waitForFunction(
+      () => {
+        const faces = [...document.fonts].filter((f) => f.family.includes("Noto Sans SC"));
+        return faces.length === 4 && faces.every((f) => f.status === "loaded");
+      },
+      null,
+      { timeout: 20_000 },
+    );
+    const files = await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => ({
+        name: new URL(e.name).pathname.split("/").pop(),
+        start: e.startTime,
+        end: e.responseEnd,
+      })),
+    );
+    const fonts = (part) =>
+      files.filter((f) => f.name.startsWith("NotoSansSC-") && f.name.includes(`-${part}-`));
+    const batchIn = Math.max(...files.filter((f) => /^batch\d\./.test(f.name)).map((f) => f.end));
+    assert.equal(fonts("first").length, 2, "the first part of each weight");
+    assert.equal(fonts("rest").length, 2, "the rest of each weight");
+    assert.ok(Number.isFinite(batchIn), "the batch came in packs");
+    for (const f of fonts("first")) assert.ok(f.start < batchIn, `${f.name} came with the page`);
+    for (const f of fonts("rest")) assert.ok(f.start >= batchIn, `${f.name} waited for the batch`);
   },
 
   "under the strict content policy the page keeps its look: no margin, no scrolling, the splash's logo drawn":

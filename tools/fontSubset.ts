@@ -1,6 +1,7 @@
-// The bundled font cut down to the characters the game can show: one small file per weight
-// instead of the package's 196 range files. Run by `npm run assets`; fails when a text of the
-// game uses a character the font does not have.
+// The bundled font cut down to the characters the game can show, in two small files per weight
+// instead of the package's 196 range files: the characters of the screens before the level map,
+// and the rest, which a first start fetches once the map is up. Run by `npm run assets`; fails
+// when a text of the game uses a character the font does not have.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -17,6 +18,22 @@ export const FONT_OUT_DIR = join(root, "build", "fonts");
 const TEXT_SOURCES = ["src", "assets/Scene", "assets/Dialog", "assets/Prefab", "assets/res/Json"];
 /** Texts outside those folders: the page's loading check shows its own notices. */
 const TEXT_FILES = ["assets/loading-check.js"];
+
+/**
+ * Files whose texts the screens up to the level map show (the loading screen, the map with its
+ * bar and gold counter, the page's own notices). A character they miss costs only a sooner
+ * fetch of the second file.
+ */
+const FIRST_SCREENS = [
+  "assets/Scene/loadScene.json",
+  "src/Script/GameSceneScript/loadSceneScript.ts",
+  "assets/Scene/geographicalMapScene.json",
+  "src/UIView/GameSceneView/geographicalMapScene.ts",
+  "assets/Scene/economicsScene.json",
+  "assets/Prefab/MainPage.json",
+  "src/Script/GameSceneScript/MainPageScript.ts",
+  "assets/loading-check.js",
+];
 
 /** Printable ASCII and the punctuation a Chinese text may use, whatever the texts hold today. */
 const ALWAYS =
@@ -71,6 +88,31 @@ export function missingFrom(fontFile: Buffer, chars: Iterable<string>): string[]
   return [...chars].filter((ch) => ch !== " " && cmap[ch.codePointAt(0) as number] === undefined);
 }
 
+/**
+ * The subset cut in two: what the first screens show (with ASCII and punctuation), and the rest.
+ */
+export function splitCharacters(texts = gameTexts()): { first: string[]; rest: string[] } {
+  const all = subsetCharacters(texts);
+  const early = new Set<string>([...ALWAYS]);
+  const first = new Set(FIRST_SCREENS.map((f) => join(root, f)));
+  for (const ch of charactersIn(texts.filter((t) => first.has(join(root, t.file)))).keys()) early.add(ch);
+  return { first: all.filter((c) => early.has(c)), rest: all.filter((c) => !early.has(c)) };
+}
+
+/** A CSS unicode-range naming exactly these characters ("U+20-7E, U+4E00"). */
+export function unicodeRange(chars: string[]): string {
+  const cps = [...new Set(chars.map((c) => c.codePointAt(0) as number))].sort((a, b) => a - b);
+  const parts: string[] = [];
+  for (let i = 0; i < cps.length; ) {
+    let j = i;
+    while (j + 1 < cps.length && cps[j + 1] === cps[j] + 1) j++;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    parts.push(j > i ? `U+${hex(cps[i])}-${hex(cps[j])}` : `U+${hex(cps[i])}`);
+    i = j + 1;
+  }
+  return parts.join(", ");
+}
+
 /** One woff2 file of the bundled font's weight with just these characters. */
 export function subsetFont(chars: string[], weight: number): Buffer {
   const bySubset = new Map<string, number[]>();
@@ -102,27 +144,39 @@ export function subsetFont(chars: string[], weight: number): Buffer {
   return Buffer.from(merged.write({ type: "woff2", hinting: false, kerning: false }) as ArrayBuffer);
 }
 
-/** Writes build/fonts/NotoSansSC-{weight}.woff2 unless they are current; checks the coverage. */
+export const FONT_PARTS = ["first", "rest"] as const;
+export const fontFile = (weight: number, part: (typeof FONT_PARTS)[number]): string =>
+  join(FONT_OUT_DIR, `NotoSansSC-${weight}-${part}.woff2`);
+/** The two parts' unicode-ranges, which the game's font faces are registered with. */
+export const FONT_RANGES_FILE = join(FONT_OUT_DIR, "ranges.json");
+
+/** Writes build/fonts/NotoSansSC-{weight}-{part}.woff2 and their ranges unless current; checks the coverage. */
 export async function buildFonts(log: (line: string) => void = console.log): Promise<void> {
   await woff2.init();
-  const texts = gameTexts();
-  const chars = subsetCharacters(texts);
+  const parts = splitCharacters(gameTexts());
   const stamp = join(FONT_OUT_DIR, "chars.txt");
-  const key = chars.join("");
-  const files = FONT_WEIGHTS.map((w) => join(FONT_OUT_DIR, `NotoSansSC-${w}.woff2`));
-  if (existsSync(stamp) && readFileSync(stamp, "utf8") === key && files.every((f) => existsSync(f))) {
-    log(`font: up to date (${chars.length} characters)`);
+  const key = `${parts.first.join("")}\n${parts.rest.join("")}`;
+  const files = FONT_WEIGHTS.flatMap((w) => FONT_PARTS.map((p) => fontFile(w, p)));
+  const current = [stamp, FONT_RANGES_FILE, ...files].every((f) => existsSync(f));
+  if (current && readFileSync(stamp, "utf8") === key) {
+    log(`font: up to date (${parts.first.length} + ${parts.rest.length} characters)`);
     return;
   }
   mkdirSync(FONT_OUT_DIR, { recursive: true });
-  for (const [i, w] of FONT_WEIGHTS.entries()) {
-    const buf = subsetFont(chars, w);
-    const missing = missingFrom(buf, chars);
-    if (missing.length)
-      throw new Error(`font ${w}: characters missing from the subset: ${missing.join(" ")}`);
-    writeFileSync(files[i], buf);
-    log(`font: ${relative(root, files[i])} ${(buf.length / 1024).toFixed(0)} KB, ${chars.length} characters`);
-  }
+  for (const w of FONT_WEIGHTS)
+    for (const p of FONT_PARTS) {
+      const chars = parts[p];
+      const buf = subsetFont(chars, w);
+      const missing = missingFrom(buf, chars);
+      if (missing.length)
+        throw new Error(`font ${w}: characters missing from the subset: ${missing.join(" ")}`);
+      writeFileSync(fontFile(w, p), buf);
+      log(
+        `font: ${relative(root, fontFile(w, p))} ${(buf.length / 1024).toFixed(0)} KB, ${chars.length} characters`,
+      );
+    }
+  const ranges = Object.fromEntries(FONT_PARTS.map((p) => [p, unicodeRange(parts[p])]));
+  writeFileSync(FONT_RANGES_FILE, `${JSON.stringify(ranges, null, 1)}\n`);
   writeFileSync(stamp, key);
 }
 

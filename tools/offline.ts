@@ -21,12 +21,14 @@ function filesUnder(dir: string, out: string[] = []): string[] {
 
 /**
  * What a first install keeps: the page's loading check, which shows the offline answer's notice,
- * and the stylesheet and regular font that notice is set in (a few tens of kilobytes).
+ * and the stylesheet and the regular font's first part that notice is set in (a few tens of kilobytes).
  */
 export function firstInstall(files: string[]): string[] {
   return [
     "loading-check.js",
-    ...files.filter((f) => /^assets\/[^/]+\.css$/.test(f) || /^assets\/NotoSansSC-400-[^/]+\.woff2$/.test(f)),
+    ...files.filter(
+      (f) => /^assets\/[^/]+\.css$/.test(f) || /^assets\/NotoSansSC-400-first-[^/]+\.woff2$/.test(f),
+    ),
   ];
 }
 

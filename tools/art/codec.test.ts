@@ -50,8 +50,8 @@ describe("picture encoding", () => {
     }
   });
 
-  it("writes JPEG with the size in its header", () => {
-    expect(pictureSize(encodeJpeg(noise(40, 30, 2, false), 80))).toEqual({ w: 40, h: 30 });
+  it("writes JPEG with the size in its header", async () => {
+    expect(pictureSize(await encodeJpeg(noise(40, 30, 2, false), 80))).toEqual({ w: 40, h: 30 });
   });
 
   it("blits a picture and repeats its border outward", () => {

@@ -191,7 +191,7 @@ export async function buildAssets(o: BuildOptions): Promise<BuildResult> {
   const encode = async (p: Picture): Promise<Buffer> => {
     try {
       const px = await rasterize(p.svg, p.width, p.height, jpegOf(p) ? "#000000" : undefined);
-      return jpegOf(p) ? encodeJpeg(px, p.quality ?? 85) : await encodeShippedPng(px);
+      return jpegOf(p) ? await encodeJpeg(px, p.quality ?? 85) : await encodeShippedPng(px);
     } catch (e) {
       throw new Error(`${owner.get(p.path)}: ${p.path}: ${(e as Error).message}`);
     }

@@ -85,7 +85,7 @@ export function sourceHash(dir: string, root: string): string {
       .filter((f) => /\.(ts|mts|js|mjs|json)$/.test(f) && !/\.test\.ts$/.test(f))
       .sort();
   const parts = files(dir).map((f) => `${f.slice(root.length)}\0${readFileSync(f, "utf8")}`);
-  for (const dep of ["@resvg/resvg-js", "fontkit", "jpeg-js", "@fontsource/noto-sans-sc"]) {
+  for (const dep of ["@resvg/resvg-js", "fontkit", "sharp", "@fontsource/noto-sans-sc"]) {
     const pkg = JSON.parse(readFileSync(join(root, "node_modules", dep, "package.json"), "utf8"));
     parts.push(`${dep}@${pkg.version}`);
   }

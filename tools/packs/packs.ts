@@ -26,6 +26,11 @@ export interface PackOptions {
   folder?: string;
   /** Asset paths the page loads itself (its splash picture): the cache has them already. */
   skip?: string[];
+  /**
+   * Format of the first pack that the page itself asks for as it opens, long before the script
+   * has come and run; the format nearly every browser takes, since another one's is then wasted.
+   */
+  preload?: string;
 }
 
 export interface PackGroup {
@@ -154,6 +159,7 @@ export function packs(o: PackOptions): Plugin {
     async transformIndexHtml() {
       if (!made) return [];
       const { index } = await made;
+      const first = o.preload ? index.packs[0]?.as[o.preload] : undefined;
       return [
         {
           tag: "script",
@@ -161,6 +167,16 @@ export function packs(o: PackOptions): Plugin {
           children: JSON.stringify(index).replace(/</g, "\\u003c"),
           injectTo: "head" as const,
         },
+        // The loader's fetch of it (same URL, same mode) takes over this request.
+        ...(first
+          ? [
+              {
+                tag: "link",
+                attrs: { rel: "preload", as: "fetch", crossorigin: "", href: `./${first}` },
+                injectTo: "head" as const,
+              },
+            ]
+          : []),
       ];
     },
     async generateBundle() {

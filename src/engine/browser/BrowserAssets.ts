@@ -29,6 +29,11 @@ export async function pictureFormat(): Promise<string> {
   }
 }
 
+/** The URL of a file's try after `tries` earlier ones: the first under its own name. */
+function retryUrl(url: string, tries: number): string {
+  return tries === 0 ? url : `${url}${url.includes("?") ? "&" : "?"}retry=${tries}`;
+}
+
 /**
  * Files for the engine's loader: text by fetch, pictures as Pixi textures, sounds through the
  * audio module. Keeps the texture of every loaded picture file by asset path for the renderer.
@@ -40,6 +45,8 @@ export class BrowserAssets implements AssetBackend {
   private initialised: Promise<void> | null = null;
   /** Picture loads not yet settled, by URL: one given up on is asked for again under another URL. */
   private readonly pending = new Map<string, number>();
+  /** How often each pack has been asked for. */
+  private readonly chunkTries = new Map<string, number>();
 
   /** Told when a file could not be had: after a deploy the server may hold a newer build. */
   onMissing: (() => void) | null = null;
@@ -77,7 +84,12 @@ export class BrowserAssets implements AssetBackend {
 
   /** The body of a response as it arrives. */
   async fetchChunks(url: string, onChunk: (bytes: Uint8Array) => void, signal?: AbortSignal): Promise<void> {
-    const res = await fetch(url, signal ? { signal } : {});
+    // The page's own early ask for a pack is taken over by a fetch of the same URL, and so would
+    // a second try be, waiting on a request that never answered: a retry asks under another URL.
+    const tries = this.chunkTries.get(url) ?? 0;
+    this.chunkTries.set(url, tries + 1);
+    const src = retryUrl(url, tries);
+    const res = await fetch(src, signal ? { signal } : {});
     if (!res.ok) {
       if (res.status === 404 || res.status === 410) this.onMissing?.();
       throw new Error(`GET ${url}: ${res.status} ${res.statusText}`);
@@ -101,7 +113,7 @@ export class BrowserAssets implements AssetBackend {
     // answered would wait on that same request.
     const tries = this.pending.get(url) ?? 0;
     this.pending.set(url, tries + 1);
-    const src = tries === 0 ? url : `${url}${url.includes("?") ? "&" : "?"}retry=${tries}`;
+    const src = retryUrl(url, tries);
     const texture = await Assets.load<Texture>({
       src,
       // Pixel size must match the manifest whatever the file name says ("@2x"). No mipmaps:

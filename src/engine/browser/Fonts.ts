@@ -1,24 +1,38 @@
-// The bundled font, cut at build time (tools/fontSubset.ts) to the characters the game shows:
-// one small file per weight, fetched through the hashed URLs the bundler gives them.
+// The bundled font, cut at build time (tools/fontSubset.ts) to the characters the game shows, in
+// two parts per weight: what the screens up to the level map show, and the rest. Each part is a
+// face of its own with its unicode-range, so a text fetches only the parts its characters are in.
+import ranges from "../../../build/fonts/ranges.json";
 import { REQUEST_TIMEOUT_MS } from "../Loader";
 import { DEFAULT_FONT } from "../Text";
 import type { FontWaiter } from "./Renderer";
 
-const FILES: Record<400 | 700, string> = {
-  400: new URL("../../../build/fonts/NotoSansSC-400.woff2", import.meta.url).href,
-  700: new URL("../../../build/fonts/NotoSansSC-700.woff2", import.meta.url).href,
+type Part = "first" | "rest";
+const FILES: Record<Part, Record<400 | 700, string>> = {
+  first: {
+    400: new URL("../../../build/fonts/NotoSansSC-400-first.woff2", import.meta.url).href,
+    700: new URL("../../../build/fonts/NotoSansSC-700-first.woff2", import.meta.url).href,
+  },
+  rest: {
+    400: new URL("../../../build/fonts/NotoSansSC-400-rest.woff2", import.meta.url).href,
+    700: new URL("../../../build/fonts/NotoSansSC-700-rest.woff2", import.meta.url).href,
+  },
 };
 
-let faces: FontFace[] | null = null;
+let faces: Record<Part, FontFace[]> | null = null;
 
-/** Registers both weights with the page (once); nothing is fetched until a text asks or preload runs. */
-export function installFont(): FontFace[] {
+/** Registers both parts of both weights with the page (once); nothing is fetched until a text asks or a load runs. */
+export function installFont(): Record<Part, FontFace[]> {
   if (faces) return faces;
-  faces = ([400, 700] as const).map((w) => {
-    const face = new FontFace(DEFAULT_FONT, `url("${FILES[w]}") format("woff2")`, { weight: String(w) });
-    document.fonts.add(face);
-    return face;
-  });
+  const make = (part: Part): FontFace[] =>
+    ([400, 700] as const).map((w) => {
+      const face = new FontFace(DEFAULT_FONT, `url("${FILES[part][w]}") format("woff2")`, {
+        weight: String(w),
+        unicodeRange: ranges[part],
+      });
+      document.fonts.add(face);
+      return face;
+    });
+  faces = { first: make("first"), rest: make("rest") };
   return faces;
 }
 
@@ -59,9 +73,18 @@ export class FontLoader implements FontWaiter {
     return false;
   }
 
-  /** Fetches both weights of the bundled font; gives up quietly after timeoutMs. */
+  /** Fetches both weights of the first screens' part; gives up quietly after timeoutMs. */
   static preload(timeoutMs = 8000): Promise<void> {
-    const loads = installFont().map((f) => f.load());
+    return FontLoader.loadPart("first", timeoutMs);
+  }
+
+  /** Fetches the rest of the font (once the first screens are in), so later screens do not wait for it. */
+  static loadRest(timeoutMs = 8000): Promise<void> {
+    return FontLoader.loadPart("rest", timeoutMs);
+  }
+
+  private static loadPart(part: Part, timeoutMs: number): Promise<void> {
+    const loads = installFont()[part].map((f) => f.load());
     const timeout = new Promise<void>((ok) => setTimeout(ok, timeoutMs));
     return Promise.race([Promise.all(loads).then(() => {}), timeout]).catch(() => {});
   }

@@ -71,17 +71,18 @@ function packIndexOfPage(): PackIndex | null {
 }
 
 /**
- * The packs, or null once the offline copy holds the whole build: its files are then read one by
- * one from that copy, sooner than a pack is unzipped and its pictures decoded from memory. The
- * offline worker says so itself (it answers "./.kept" with the kept picture format once it has put
- * the whole build away, with nothing before), at once: its cache is open already, where the
- * page's own look into the caches takes a while.
+ * The packs, or only the first once the offline copy holds the whole build: the batch's files are
+ * then read one by one from that copy, sooner than a pack is unzipped and its pictures decoded
+ * from memory; the first pack the page has asked for already. The offline worker says so itself
+ * (it answers "./.kept" with the kept picture format once it has put the whole build away, with
+ * nothing before), at once: its cache is open already, where the page's own look into the
+ * caches takes a while.
  */
-async function unlessKept(index: PackIndex): Promise<PackIndex | null> {
+async function unlessKept(index: PackIndex): Promise<PackIndex> {
   if (!navigator.serviceWorker?.controller) return index;
   try {
     const res = await fetch(".kept");
-    return res.ok && (await res.text()) !== "" ? null : index;
+    return res.ok && (await res.text()) !== "" ? { packs: index.packs.slice(0, 1) } : index;
   } catch {
     return index;
   }
@@ -271,6 +272,11 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
   if (splash) fadeWhenDrawn(engine, splash);
 
   registerOfflineCache(engine, options.query ?? location.search);
+  // The rest of the font once the first screens are in, before a later screen asks for it.
+  engine.scenes.once("opened", null, async () => {
+    await engine.loader.idle();
+    void FontLoader.loadRest();
+  });
   installE2eHook(
     engine,
     {

@@ -3,8 +3,9 @@ import { GameStatic } from "../../../src/core/GameStatic";
 import { SHELL_SOUND_PATHS } from "../../../src/platform/AndroidShell";
 import type { DataFile } from "../types";
 import { sounds } from "./sounds";
+import { effects } from "./sounds/effects";
 import { bgm } from "./sounds/music";
-import { RATE } from "./sounds/synth";
+import { MP3_ENCODER_DELAY, RATE } from "./sounds/synth";
 
 const files = sounds.outputs() as DataFile[];
 const byPath = new Map(files.map((f) => [f.path, f.data as Uint8Array]));
@@ -40,4 +41,32 @@ describe("sounds", () => {
     typical /= x.length - 1;
     expect(Math.abs(x[0] - x[x.length - 1])).toBeLessThan(typical * 3);
   });
+
+  const lengths: [string, number][] = [
+    ["res/sound/bgm.mp3", bgm().length],
+    ...effects.map(([name, , make]): [string, number] => [`res/sound/${name}.mp3`, make().length]),
+  ];
+  it.each(lengths)(
+    "%s: its first frame gives decoders the encoder's delay and padding, under a valid checksum",
+    (path, samples) => {
+      const data = byPath.get(path) as Uint8Array;
+      const v = new DataView(data.buffer, data.byteOffset);
+      const text = (at: number, n: number) => new TextDecoder().decode(data.subarray(at, at + n));
+      expect(text(13, 4)).toBe("Info");
+      expect(text(133, 4)).toBe("LAME");
+      const frames = v.getUint32(21);
+      const delay = (data[154] << 4) | (data[155] >> 4);
+      const padding = ((data[155] & 15) << 8) | data[156];
+      expect(delay).toBe(MP3_ENCODER_DELAY);
+      // What is left between them is the sound, to the sample.
+      expect(frames * 576 - delay - padding).toBe(samples);
+      expect(v.getUint32(25)).toBe(data.length);
+      let crc = 0;
+      for (const byte of data.subarray(0, 167)) {
+        crc ^= byte;
+        for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+      }
+      expect(v.getUint16(167)).toBe(crc);
+    },
+  );
 });

@@ -195,12 +195,30 @@ export function wav(x: Float32Array): Uint8Array {
   return new Uint8Array(buf);
 }
 
+/** Samples of silence every MP3 starts with: lame's own delay and the decoder's. */
+export const MP3_ENCODER_DELAY = 576;
+export const MP3_DECODER_DELAY = 529;
+const MP3_FRAME_SAMPLES = 576; // MPEG-2 layer III, which 22 050 Hz is
+const MPEG2_KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+
+/**
+ * MP3 of mono samples. A decoder puts the encoder's delay before the sound and pads the last
+ * frame: each effect would come 50 ms after its cause, and the looping tune fall silent for
+ * 50 ms at every turn. So the file starts with a LAME "Info" frame that tells decoders
+ * (browsers, the hosts' players) how much to drop at each end; one that reads only the start
+ * is left with a gap of 2 ms.
+ */
 export function mp3(x: Float32Array, kbps = 64): Uint8Array {
   const enc = new Mp3Encoder(1, RATE, kbps);
   const pcm = pcm16(x);
   const parts: Uint8Array[] = [];
   for (let i = 0; i < pcm.length; i += 1152 * 8) parts.push(enc.encodeBuffer(pcm.subarray(i, i + 1152 * 8)));
   parts.push(enc.flush());
+  const audio = concat(parts);
+  return concat([infoFrame(audio, x.length), audio]);
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let o = 0;
   for (const p of parts) {
@@ -208,6 +226,62 @@ export function mp3(x: Float32Array, kbps = 64): Uint8Array {
     o += p.length;
   }
   return out;
+}
+
+/** Byte length of the MPEG-2 layer III frame whose header starts at `at`. */
+function frameLength(b: Uint8Array, at: number): number {
+  // Sync, MPEG-2, layer III; 22 050 Hz.
+  if (b[at] !== 0xff || (b[at + 1] & 0xfe) !== 0xf2 || ((b[at + 2] >> 2) & 3) !== 0)
+    throw new Error(`no MPEG-2 layer III frame at byte ${at}`);
+  return Math.floor((72 * 1000 * MPEG2_KBPS[b[at + 2] >> 4]) / RATE) + ((b[at + 2] >> 1) & 1);
+}
+
+/** CRC-16 (polynomial 0x8005, reflected), which the LAME tag is checked by. */
+function crc16(b: Uint8Array): number {
+  let crc = 0;
+  for (const byte of b) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc;
+}
+
+/** A silent first frame carrying the Xing "Info" block and the LAME tag for `audio` of `samples`. */
+function infoFrame(audio: Uint8Array, samples: number): Uint8Array {
+  let frames = 0;
+  for (let at = 0; at < audio.length; at += frameLength(audio, at)) frames++;
+  // As the encoder counts it: the decoder's own delay comes out of it at the end.
+  const padding = frames * MP3_FRAME_SAMPLES - MP3_ENCODER_DELAY - samples;
+  if (padding < 0 || padding > 0xfff) throw new Error(`MP3 padding ${padding} does not fit the tag`);
+  const f = new Uint8Array(frameLength(audio, 0) - ((audio[2] >> 1) & 1));
+  const v = new DataView(f.buffer);
+  f.set(audio.subarray(0, 4));
+  f[2] &= ~0x02;
+  // After the header and a mono MPEG-2 frame's 9 bytes of side information.
+  let o = 13;
+  const text = (t: string): void => {
+    for (const ch of t) f[o++] = ch.charCodeAt(0);
+  };
+  text("Info");
+  v.setUint32(o, 0x0f, false); // frames, bytes, seek table and quality follow
+  v.setUint32(o + 4, frames, false);
+  v.setUint32(o + 8, f.length + audio.length, false);
+  o += 12;
+  for (let i = 0; i < 100; i++) f[o + i] = Math.floor((i * 256) / 100);
+  o += 100 + 4;
+  text("LAME3.100");
+  f[o] = 0x01; // tag revision 0, constant bit rate
+  // Low-pass, replay gain and the encoder's flags: not known, left at 0.
+  o += 2 + 8 + 1;
+  f[o++] = Math.min(255, MPEG2_KBPS[audio[2] >> 4]);
+  f[o] = MP3_ENCODER_DELAY >> 4;
+  f[o + 1] = ((MP3_ENCODER_DELAY & 15) << 4) | (padding >> 8);
+  f[o + 2] = padding & 0xff;
+  o += 3 + 1 + 1 + 2;
+  v.setUint32(o, f.length + audio.length, false);
+  v.setUint16(o + 4, crc16(audio), false);
+  v.setUint16(o + 6, crc16(f.subarray(0, o + 6)), false);
+  return f;
 }
 
 /** Frequency of a note name like "C4", "F#3", "Bb5". */
