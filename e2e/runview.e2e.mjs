@@ -168,9 +168,11 @@ async function run(t, viewport, size, siteOnly = false) {
   }
   if (siteOnly) return;
 
-  // Let go just short of the boss: the knight coasts into him or stops close by, his blows push
-  // the knight back out of reach, and the camera rests with the boss and its bar in view.
-  await walkTo(page, BOSS_X - 450);
+  // Let go well short of the boss, then close in by short presses: one long press let go late
+  // (a loaded machine answers slowly) rides on into him until he falls. He comes into view with
+  // his bar, and the camera rests.
+  await walkTo(page, BOSS_X - 1000);
+  await standNear(page, BOSS_X - 350, 120);
   assert.equal((await state(page)).BOSS_DEATH, false, "the boss stands");
   const bars = await page.evaluate(() => window.__e2e.findAll("bloodReceiver"));
   const bar = bars.reduce((a, b) => (b.width > a.width ? b : a));
