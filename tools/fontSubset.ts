@@ -94,8 +94,8 @@ export function missingFrom(fontFile: Buffer, chars: Iterable<string>): string[]
 export function splitCharacters(texts = gameTexts()): { first: string[]; rest: string[] } {
   const all = subsetCharacters(texts);
   const early = new Set<string>([...ALWAYS]);
-  const first = new Set(FIRST_SCREENS.map((f) => join(root, f)));
-  for (const ch of charactersIn(texts.filter((t) => first.has(join(root, t.file)))).keys()) early.add(ch);
+  const first = new Set(FIRST_SCREENS);
+  for (const ch of charactersIn(texts.filter((t) => first.has(t.file))).keys()) early.add(ch);
   return { first: all.filter((c) => early.has(c)), rest: all.filter((c) => !early.has(c)) };
 }
 

@@ -369,5 +369,3 @@ export class TextAtlas {
     for (const p of this.pages.splice(0)) p.destroy();
   }
 }
-
-export { PageSource as TextPageSource };

@@ -195,9 +195,8 @@ export function wav(x: Float32Array): Uint8Array {
   return new Uint8Array(buf);
 }
 
-/** Samples of silence every MP3 starts with: lame's own delay and the decoder's. */
+/** Samples of silence the encoder puts first (a decoder adds 529 of its own, and knows it). */
 export const MP3_ENCODER_DELAY = 576;
-export const MP3_DECODER_DELAY = 529;
 const MP3_FRAME_SAMPLES = 576; // MPEG-2 layer III, which 22 050 Hz is
 const MPEG2_KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
 
