@@ -279,11 +279,127 @@ export default {
     });
     await page.waitForTimeout(300);
     const a = await render(page);
+    const box = await page.evaluate(() => window.__e2e.find("row2"));
+    const look = await page.screenshot({ clip: box });
     await page.evaluate(() => window.__row[2].destroy());
     await page.waitForTimeout(300);
     const b = await render(page);
     assert.ok(b.drawn > a.drawn, "the removal drew");
     assert.equal(b.placed - a.placed, 0, "Pixi objects moved for one removal");
+    // Its Pixi objects stay in place, see-through, until a list is built anyway.
+    assert.equal(b.rebuilt, a.rebuilt, "a draw list built anew for a destroyed node");
+    assert.ok(unlike(look, await page.screenshot({ clip: box })) > 50, "the destroyed label still shows");
+    // The next change that builds the list anyway takes them out; the row still shows right.
+    await page.evaluate(() => {
+      window.__engine.scenes.current.findByName("pressCount").visible = false;
+    });
+    await page.waitForTimeout(300);
+    assert.ok(
+      unlike(look, await page.screenshot({ clip: box })) > 50,
+      "the destroyed label shows after the build",
+    );
+    assert.ok((await render(page)).rebuilt > b.rebuilt);
+  },
+
+  "a layer's changes build only its own draw list, the rest's only theirs, and moving it builds none": async (
+    t,
+  ) => {
+    const page = await labelFixture(t);
+    await page.evaluate(() => {
+      const scene = window.__engine.scenes.current;
+      // A plain box, like the stage's own layers.
+      const layer = new window.__engine.stage.sceneLayer.constructor();
+      layer.name = "probeLayer";
+      layer.layer = true;
+      scene.addChild(layer);
+      window.__layer = layer;
+      for (let i = 0; i < 3; i++) layer.addChild(window.__label(`inLayer${i}`, `L${i}`, 60 + i * 120, 420));
+      // Drawn after the layer and over its first label: the layer keeps its place in the order.
+      const rectOf = (n) => (n.kind === "Rect" ? n : n.children.map(rectOf).find(Boolean));
+      const cover = new (rectOf(window.__engine.stage).constructor)(110, 140, "#c03030");
+      cover.name = "cover";
+      cover.pos(30, 380);
+      scene.addChild(cover);
+    });
+    await page.waitForTimeout(300);
+    const counts = () =>
+      page.evaluate(() => ({ stage: window.__e2e.rebuilds(), layer: window.__e2e.rebuilds("probeLayer") }));
+    const a = await counts();
+    assert.ok(a.layer >= 1, "the layer has a draw list of its own");
+    // The last label destroyed and a new one put after it (a coin gone, the next one made): the
+    // new label takes over the old one's Pixi objects, and no list is built anew.
+    const gone = await page.evaluate(() => window.__e2e.find("inLayer2"));
+    const goneLook = await page.screenshot({ clip: gone });
+    const scale = await page.evaluate(() => window.__e2e.stage().scale);
+    // Where the new label goes, two places to the right: empty so far.
+    const next = { ...gone, x: gone.x + 240 * scale };
+    const empty = await page.screenshot({ clip: next });
+    await page.evaluate(() => {
+      window.__layer.children[2].destroy();
+      window.__layer.addChild(window.__label("inLayer3", "L3", 60 + 4 * 120, 420));
+    });
+    await page.waitForTimeout(300);
+    const a2 = await counts();
+    assert.deepEqual(a2, a, "a list built anew for a node that took a destroyed one's place");
+    assert.ok(
+      unlike(goneLook, await page.screenshot({ clip: gone })) > 50,
+      "the destroyed label still shows",
+    );
+    assert.ok(unlike(empty, await page.screenshot({ clip: next })) > 50, "the new label does not show");
+    // A label put in with no place to take over: only the layer's list is built anew.
+    await page.evaluate(() => {
+      window.__layer.addChild(window.__label("inLayer4", "L4", 60, 520));
+    });
+    await page.waitForTimeout(300);
+    const b = await counts();
+    assert.ok(b.layer > a.layer, "the layer's list was built anew");
+    assert.equal(b.stage, a.stage, "the rest's list built anew for a change inside the layer");
+    // A label outside the layer hidden: only the rest's list.
+    await page.evaluate(() => {
+      window.__engine.scenes.current.findByName("pressCount").visible = false;
+    });
+    await page.waitForTimeout(300);
+    const c = await counts();
+    assert.ok(c.stage > b.stage, "the rest's list was built anew");
+    assert.equal(c.layer, b.layer, "the layer's list built anew for a change outside it");
+    // Moved as a whole, the layer builds no list, and its labels show where they now are.
+    const before = await page.evaluate(() => window.__e2e.find("inLayer1"));
+    const clip = (box) => ({ x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 });
+    const look = await page.screenshot({ clip: clip(before) });
+    const drawn = (await render(page)).drawn;
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate(() => {
+        window.__layer.x += 20;
+      });
+      await page.waitForTimeout(120);
+    }
+    const d = await counts();
+    assert.deepEqual(d, c, "a move built a draw list");
+    assert.ok((await render(page)).drawn >= drawn + 5, "each move drew");
+    const after = await page.evaluate(() => window.__e2e.find("inLayer1"));
+    assert.ok(Math.abs(after.x - before.x - 100 * scale) < 1, `the label moved ${after.x - before.x} px`);
+    assert.ok(
+      unlike(look, await page.screenshot({ clip: clip(after) })) <= 2,
+      "moved, the label looks as before",
+    );
+    assert.ok(
+      unlike(look, await page.screenshot({ clip: clip(before) })) > 50,
+      "its old place shows it no more",
+    );
+    // The label under the cover stays hidden by it: the cover, later in the order, is drawn over the layer.
+    const covered = await page.evaluate(() => window.__e2e.find("inLayer0"));
+    const coverBox = await page.evaluate(() => window.__e2e.find("cover"));
+    assert.ok(covered.x >= coverBox.x && covered.x + covered.width <= coverBox.x + coverBox.width);
+    const hidden = await page.screenshot({ clip: covered });
+    await page.evaluate(() => {
+      window.__engine.scenes.current.findByName("cover").visible = false;
+    });
+    await page.waitForTimeout(300);
+    assert.ok(unlike(hidden, await page.screenshot({ clip: covered })) > 50, "the cover was under the layer");
+    // What comes before the layer, the layer, what comes after it.
+    const draws = await maxDraws(page, 10);
+    assert.ok(draws >= 1 && draws <= 3, `${draws} draw calls with one layer`);
+    await t.screenshot(page, "render-layer");
   },
 
   "a node that keeps flipping its visibility builds no draw list after its first flips, and shows as it should":

@@ -94,6 +94,12 @@ export class Node extends Emitter {
   interactive = true;
   /** Local rectangle outside which children are neither drawn nor hit. */
   clip: Bounds | null = null;
+  /**
+   * Drawn as a layer of its own: moving the node costs nothing per node under it (a camera), and
+   * nodes coming and going under it leave the rest of the screen's draw list alone, and the other
+   * way round. Each layer takes at least one draw call of its own.
+   */
+  layer = false;
   /** Free slot for game data hung on a node. */
   data: unknown = undefined;
   /** Bumped on changes the renderer cannot see in the plain fields (pictures, text, style). */

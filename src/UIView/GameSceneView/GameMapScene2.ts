@@ -80,6 +80,9 @@ export class GameMapScene2 extends GameMapScene2UI {
   constructor() {
     super();
     this.className = "GameMapScene2";
+    // The camera moves this root every frame of a ride: as a layer of its own that costs nothing
+    // per node under it, and the HUD's changes leave the road's draw list alone.
+    this.layer = true;
     this.far = [this.bgUp0, this.bgUp1, this.bgUp2];
     this.mid1 = [this.zhong1_0, this.zhong1_1, this.zhong1_2];
     this.mid2 = [this.zhong2_0, this.zhong2_1, this.zhong2_2];

@@ -31,6 +31,8 @@ export interface E2eHook {
   clock(): { frames: number; ms: number };
   /** Drawing back end ("webgl" or "canvas"), how many nodes have a Pixi object, and the renderer's counts. */
   render(): RenderInfo;
+  /** Draw lists built anew so far: the named layer node's (see `Node.layer`), or with no name the stage's own; null when not shown. */
+  rebuilds(name?: string): number | null;
 }
 
 declare global {
@@ -95,6 +97,8 @@ export interface E2eHookOptions {
   render: () => RenderInfo;
   /** The lines a text node is drawn in, and their size in the node's units. */
   textLines?: (n: Node) => { lines: string[]; width: number; height: number } | null;
+  /** Draw lists built anew so far: the layer node's, or the stage's own for null. */
+  rebuilds?: (layer: Node | null) => number;
 }
 
 /** Installs `window.__e2e` when the page query asks for it; returns whether it did. */
@@ -203,6 +207,11 @@ export function installE2eHook(
     },
     clock: () => ({ frames: engine.clock.frameCount, ms: engine.clock.time }),
     render: () => options.render(),
+    rebuilds: (name) => {
+      const n = name ? firstShown(name) : null;
+      if (name && !n) return null;
+      return options.rebuilds?.(n) ?? null;
+    },
   };
   engine.scenes.on("opened", hook, () => {
     hook.ready = true;

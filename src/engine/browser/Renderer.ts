@@ -19,6 +19,7 @@ import {
   type ColorMatrix as PixiColorMatrix,
   type Renderer as PixiRenderer,
   Rectangle,
+  type RenderGroup,
   Sprite,
   TextStyle,
   Texture,
@@ -80,12 +81,25 @@ const NEAR_MARGIN = 50;
 const SPARE_TEXTS = 48;
 /**
  * Frames within which visibility changes count as one run of flips: a node that keeps flipping (the
- * horse's two gallop pictures) is hidden by a zero alpha instead, as Pixi builds the whole stage's
+ * horse's two gallop pictures) is hidden by a zero alpha instead, as Pixi builds its layer's whole
  * draw list anew on every change of a visibility.
  */
 const FLIP_FRAMES = 60;
 /** Frames the Pixi objects of a node off the stage (and not destroyed) are kept for its return. */
 const OFF_STAGE_KEEP_FRAMES = 120;
+/** Pixi objects of destroyed nodes kept in place, see-through, at most (see `holes`). */
+const MAX_HOLES = 64;
+
+/** What a hole keeps: the visual in its holder, and its kind. */
+interface Hole {
+  visual: Container;
+  kind: VisualKind;
+}
+
+/** Kinds whose visual is one plain sprite, which a new node of the same kind can take over. */
+function reusable(kind: VisualKind): boolean {
+  return kind === "sprite" || kind === "text" || kind === "frame";
+}
 
 const GREY = ColorMatrices.grey();
 const FALLBACK_COLOR = 0xff00ff;
@@ -166,11 +180,25 @@ export class Renderer {
   private readonly textAtlas = new TextAtlas();
   /** Culling changes put off this frame. */
   private readonly waiting: Entry[] = [];
+  /**
+   * Holders of destroyed leaf nodes (gold coins, an item taken) left where they were in Pixi's
+   * tree with a zero alpha, by holder: taking them out would make Pixi build their layer's whole
+   * draw list anew. They go in a frame that builds that list anyway; before that, a new node of
+   * the same kind appended after them takes one over (the next burst of coins), and nothing in
+   * Pixi's tree changes at all.
+   */
+  private readonly holes = new Map<Container, Hole>();
   /** Frames drawn, and frames not drawn because nothing had changed (for tests and the debug view). */
   drawnFrames = 0;
   skippedFrames = 0;
-  /** Drawn frames whose draw list Pixi built anew. */
+  /** Drawn frames in which Pixi built a draw list anew (the stage's or a layer's). */
   rebuiltFrames = 0;
+  /** Draw lists built anew: the stage's, and each layer node's. */
+  private stageRebuilds = 0;
+  private readonly layerRebuilds = new WeakMap<Node, number>();
+  private rebuiltNow = false;
+  /** Render groups whose draw list builds are counted. */
+  private readonly watched = new WeakSet<RenderGroup>();
   /** Pixi objects put under a parent or moved within it. */
   placedCount = 0;
   /** Nodes off screen in the last frame, neither drawn nor brought up to date. */
@@ -187,17 +215,34 @@ export class Renderer {
     private readonly resolution: number,
   ) {
     this.stage.addChild(this.root);
-    // Pixi rebuilds a render group's draw list from its whole tree when the tree changed (or a
-    // renderable asks for it): counted, as that should happen only when the tree changed.
     this.stage.enableRenderGroup();
-    const list = this.stage.renderGroup?.instructionSet;
-    if (list) {
-      const reset = list.reset.bind(list);
-      list.reset = () => {
-        this.rebuiltFrames++;
-        reset();
-      };
-    }
+    this.watch(this.stage);
+  }
+
+  /**
+   * Pixi rebuilds a render group's draw list from its whole tree when the tree changed (or a
+   * renderable asks for it): counted, as that should happen only when the tree changed.
+   */
+  private watch(holder: Container): void {
+    const group = holder.renderGroup;
+    if (!group || this.watched.has(group)) return;
+    this.watched.add(group);
+    const list = group.instructionSet;
+    const reset = list.reset.bind(list);
+    list.reset = () => {
+      this.rebuiltNow = true;
+      // Pixi keeps render groups for reuse: the group's holder of the moment is counted.
+      const root = group.root;
+      const node = this.holders.get(root)?.node;
+      if (root === this.stage) this.stageRebuilds++;
+      else if (node) this.layerRebuilds.set(node, (this.layerRebuilds.get(node) ?? 0) + 1);
+      reset();
+    };
+  }
+
+  /** Draw lists of the stage's (null) or a layer node's built anew so far. */
+  rebuildsOf(layer: Node | null): number {
+    return layer ? (this.layerRebuilds.get(layer) ?? 0) : this.stageRebuilds;
   }
 
   /** Starts Pixi (WebGL, else the 2D canvas) with a canvas that fills the host element. */
@@ -275,22 +320,26 @@ export class Renderer {
     this.culling = 0;
     this.screen[0] = stage.width;
     this.screen[1] = stage.height;
-    const holder = this.sync(stage, this.identity);
+    const holder = this.sync(stage, this.identity, null, 0);
     if (holder.parent !== this.root) {
       this.root.addChild(holder);
       this.dirty = true;
     }
     const waiting = this.waiting;
     if (waiting.length > 0) {
-      if (this.stage.renderGroup?.structureDidChange)
-        for (const e of waiting) {
-          this.cull(e, !e.culled);
-          if (e.culled) this.culling++;
-        }
+      for (let i = 0; i < waiting.length; i++) {
+        const e = waiting[i];
+        // Only a change in the node's own layer builds its list anew.
+        const group = e.holder.renderGroup ?? e.holder.parentRenderGroup;
+        if (!group?.structureDidChange) continue;
+        this.cull(e, !e.culled);
+        if (e.culled) this.culling++;
+      }
       waiting.length = 0;
     }
     // Nodes not reached this frame are either under a hidden parent (kept) or gone from the stage.
     this.entries.forEach(this.sweep);
+    if (this.holes.size > 0) this.holes.forEach(this.fillHole);
     // Nothing moved or changed: the screen already shows this frame.
     this.culledCount = this.culling;
     if (!this.dirty) {
@@ -299,8 +348,20 @@ export class Renderer {
     }
     this.dirty = false;
     this.drawnFrames++;
+    this.rebuiltNow = false;
     this.pixi.render({ container: this.stage });
+    if (this.rebuiltNow) this.rebuiltFrames++;
   }
+
+  /** Takes a hole out of Pixi's tree where that costs nothing more: its layer builds its list anew anyway. */
+  private readonly fillHole = (hole: Hole, holder: Container): void => {
+    const group = holder.parentRenderGroup;
+    if (holder.parent && group && !group.structureDidChange) return;
+    this.holes.delete(holder);
+    holder.removeFromParent();
+    this.dropVisual(hole.visual);
+    holder.destroy();
+  };
 
   private readonly sweep = (e: Entry): void => {
     if (e.seen === this.frame) return;
@@ -341,6 +402,11 @@ export class Renderer {
 
   destroy(): void {
     for (const e of [...this.entries.values()]) this.dispose(e);
+    for (const [holder, hole] of [...this.holes]) {
+      hole.visual.destroy();
+      holder.destroy();
+    }
+    this.holes.clear();
     for (const t of this.spareTexts.splice(0)) t.destroy();
     this.textAtlas.destroy();
     for (const f of this.baked.values()) f.tex.destroy(true);
@@ -378,14 +444,16 @@ export class Renderer {
     return false;
   }
 
-  private sync(node: Node, parentWorld: Float64Array): Container {
+  /** Brings the node's Pixi objects up to date; `parent` and `at`: where its parent's walk places them. */
+  private sync(node: Node, parentWorld: Float64Array, parent: Container | null, at: number): Container {
     let e = this.entries.get(node);
     if (!e) {
+      const hole = parent ? this.takeHole(parent, at, node) : null;
       e = {
         node,
-        holder: new Container(),
-        kind: "none",
-        visual: null,
+        holder: hole?.holder ?? new Container(),
+        kind: hole ? hole.kind : "none",
+        visual: hole ? hole.visual : null,
         rev: -1,
         w: -1,
         h: -1,
@@ -398,7 +466,7 @@ export class Renderer {
         seen: 0,
         world: new Float64Array(6),
         last: new Float64Array(8).fill(Number.NaN),
-        culled: true,
+        culled: hole ? !hole.visual.renderable : true,
         shown: true,
         flippedAt: 0,
         flips: 0,
@@ -428,6 +496,13 @@ export class Renderer {
     }
     // A hidden subtree keeps its Pixi objects but is not brought up to date until shown.
     if (!shown) return h;
+    if (node.layer !== h.isRenderGroup) {
+      if (node.layer) {
+        h.enableRenderGroup();
+        this.watch(h);
+      } else h.disableRenderGroup();
+      this.dirty = true;
+    }
     const t = node.transform;
     const px = node.pivotX;
     const py = node.pivotY;
@@ -460,8 +535,8 @@ export class Renderer {
     toStage(world, parentWorld, l);
     const kind = kindOf(node);
     const off = kind !== "none" && this.offScreen(node, kind, world, CULL_MARGIN);
-    // Culling a visual or drawing it again makes Pixi build the whole draw list anew: a change
-    // that can wait (off screen, or not near the stage yet) waits for a frame that builds it anyway.
+    // Culling a visual or drawing it again makes Pixi build its layer's whole draw list anew: a
+    // change that can wait (off screen, or not near the stage yet) waits for a frame that builds it anyway.
     if (off !== e.culled && kind !== "none" && (off || this.offScreen(node, kind, world, NEAR_MARGIN)))
       this.waiting.push(e);
     else if (off !== e.culled) this.cull(e, off);
@@ -472,14 +547,65 @@ export class Renderer {
 
     const kids = node.drawOrder;
     let i = 0;
-    if (e.visual) this.place(h, e.visual, i++);
-    for (let k = 0; k < kids.length; k++) this.place(h, this.sync(kids[k], world), i++, node);
-    if (e.mask) this.place(h, e.mask, i++);
-    if (h.children.length > i) {
-      h.removeChildren(i);
-      this.dirty = true;
-    }
+    if (e.visual) i = this.place(h, e.visual, i);
+    for (let k = 0; k < kids.length; k++) i = this.place(h, this.sync(kids[k], world, h, i), i, node);
+    if (e.mask) i = this.place(h, e.mask, i);
+    // What is left over goes, but for holes.
+    const left = h.children;
+    for (let j = i; j < left.length; )
+      if (this.holes.has(left[j]) || this.toHole(left[j], node)) j++;
+      else {
+        h.removeChildAt(j);
+        this.dirty = true;
+      }
     return h;
+  }
+
+  /**
+   * The holder at `index` as a hole, if it is one or can become one: the holder of a destroyed
+   * leaf node that was under `owner`, with a one-sprite visual, in a layer whose list is not being
+   * built anew this frame anyway.
+   */
+  private toHole(holder: Container, owner: Node): Hole | null {
+    const known = this.holes.get(holder);
+    if (known) return known;
+    const e = this.holders.get(holder);
+    if (!e?.node.destroyed || e.node.parent === owner || this.holes.size >= MAX_HOLES) return null;
+    const v = e.visual;
+    if (!v || !reusable(e.kind) || e.mask || holder.isRenderGroup || holder.children.length !== 1)
+      return null;
+    const group = holder.parentRenderGroup;
+    if (!group || group.structureDidChange) return null;
+    this.entries.delete(e.node);
+    this.holders.delete(holder);
+    holder.alpha = 0;
+    this.dirty = true;
+    const hole: Hole = { visual: v, kind: e.kind };
+    this.holes.set(holder, hole);
+    return hole;
+  }
+
+  /**
+   * A hole for a new leaf node placed at `at` under the parent: one of its kind among the parent's
+   * Pixi children from there on, when nothing but holes follows (taken further down, the node
+   * would be drawn under a live one).
+   */
+  private takeHole(parent: Container, at: number, node: Node): (Hole & { holder: Container }) | null {
+    const owner = node.parent;
+    const kids = parent.children;
+    if (!owner || at >= kids.length || node.numChildren > 0 || node.clip) return null;
+    const kind = kindOf(node);
+    if (!reusable(kind)) return null;
+    let found: Container | null = null;
+    for (let j = at; j < kids.length; j++) {
+      const hole = this.toHole(kids[j], owner);
+      if (!hole) return null;
+      if (!found && hole.kind === kind) found = kids[j];
+    }
+    const hole = found && this.holes.get(found);
+    if (!found || !hole) return null;
+    this.holes.delete(found);
+    return { holder: found, visual: hole.visual, kind: hole.kind };
   }
 
   /** Whether the node's own box, moved to the stage, lies wholly outside the stage and its margin. */
@@ -535,16 +661,22 @@ export class Renderer {
    * from the middle of a row would otherwise move every later sibling once (a removal and an
    * insertion each, for Pixi's draw list too).
    */
-  private place(parent: Container, child: Container, index: number, owner: Node | null = null): void {
+  private place(parent: Container, child: Container, index: number, owner: Node | null = null): number {
     const kids = parent.children;
-    if (kids[index] === child) return;
-    this.dirty = true;
-    if (owner)
-      while (index < kids.length && kids[index] !== child && this.leftParent(kids[index], owner))
+    while (index < kids.length && kids[index] !== child) {
+      const k = kids[index];
+      // Holes stay where they are (see-through, they change nothing drawn).
+      if (this.holes.has(k) || (owner && this.toHole(k, owner))) index++;
+      else if (owner && this.leftParent(k, owner)) {
         parent.removeChildAt(index);
-    if (kids[index] === child) return;
+        this.dirty = true;
+      } else break;
+    }
+    if (kids[index] === child) return index + 1;
+    this.dirty = true;
     parent.addChildAt(child, index);
     this.placedCount++;
+    return index + 1;
   }
 
   /** Whether a Pixi child of the owner's holder is the holder of a node no longer under the owner. */
@@ -599,13 +731,14 @@ export class Renderer {
     }
   }
 
-  private dropVisual(e: Entry): void {
-    if (!e.visual) return;
-    e.visual.removeFromParent();
+  private dropVisual(e: Entry | Container): void {
+    const v = e instanceof Container ? e : e.visual;
+    if (!v) return;
+    v.removeFromParent();
     // A text's canvas and texture serve the next text (damage numbers come and go all battle long).
-    if (e.visual instanceof TextSprite && this.spareTexts.length < SPARE_TEXTS)
-      this.spareTexts.push(e.visual);
-    else e.visual.destroy({ children: true });
+    if (v instanceof TextSprite && this.spareTexts.length < SPARE_TEXTS) this.spareTexts.push(v);
+    else v.destroy({ children: true });
+    if (e instanceof Container) return;
     e.visual = null;
     e.texture = null;
     e.rev = -1;

@@ -283,6 +283,7 @@ export async function bootBrowser(options: BootOptions = {}): Promise<BrowserGam
       canvas: () => renderer.canvas,
       render: () => renderer.info(),
       textLines: (n) => renderer.textLines(n),
+      rebuilds: (n) => renderer.rebuildsOf(n),
     },
     options.query,
   );

@@ -107,6 +107,7 @@ export async function bootMiniGame(wx: Wx, options: MiniGameOptions = {}): Promi
       canvas: () => ({ getBoundingClientRect: () => ({ left: 0, top: 0 }) }),
       origin: () => ({ left: 0, top: 0 }),
       render: () => renderer.info(),
+      rebuilds: (n) => renderer.rebuildsOf(n),
     },
     query,
   );
