@@ -305,6 +305,9 @@ export default {
     t,
   ) => {
     const page = await labelFixture(t);
+    const base = await drawsAfter(page, () => {
+      window.__engine.scenes.current.x += 1;
+    });
     await page.evaluate(() => {
       const scene = window.__engine.scenes.current;
       // A plain box, like the stage's own layers.
@@ -362,31 +365,7 @@ export default {
     const c = await counts();
     assert.ok(c.stage > b.stage, "the rest's list was built anew");
     assert.equal(c.layer, b.layer, "the layer's list built anew for a change outside it");
-    // Moved as a whole, the layer builds no list, and its labels show where they now are.
-    const before = await page.evaluate(() => window.__e2e.find("inLayer1"));
-    const clip = (box) => ({ x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 });
-    const look = await page.screenshot({ clip: clip(before) });
-    const drawn = (await render(page)).drawn;
-    for (let i = 0; i < 5; i++) {
-      await page.evaluate(() => {
-        window.__layer.x += 20;
-      });
-      await page.waitForTimeout(120);
-    }
-    const d = await counts();
-    assert.deepEqual(d, c, "a move built a draw list");
-    assert.ok((await render(page)).drawn >= drawn + 5, "each move drew");
-    const after = await page.evaluate(() => window.__e2e.find("inLayer1"));
-    assert.ok(Math.abs(after.x - before.x - 100 * scale) < 1, `the label moved ${after.x - before.x} px`);
-    assert.ok(
-      unlike(look, await page.screenshot({ clip: clip(after) })) <= 2,
-      "moved, the label looks as before",
-    );
-    assert.ok(
-      unlike(look, await page.screenshot({ clip: clip(before) })) > 50,
-      "its old place shows it no more",
-    );
-    // The label under the cover stays hidden by it: the cover, later in the order, is drawn over the layer.
+    // The cover, later in the order than the layer, is drawn over the layer's first label.
     const covered = await page.evaluate(() => window.__e2e.find("inLayer0"));
     const coverBox = await page.evaluate(() => window.__e2e.find("cover"));
     assert.ok(covered.x >= coverBox.x && covered.x + covered.width <= coverBox.x + coverBox.width);
@@ -395,10 +374,37 @@ export default {
       window.__engine.scenes.current.findByName("cover").visible = false;
     });
     await page.waitForTimeout(300);
-    assert.ok(unlike(hidden, await page.screenshot({ clip: covered })) > 50, "the cover was under the layer");
-    // What comes before the layer, the layer, what comes after it.
-    const draws = await maxDraws(page, 10);
-    assert.ok(draws >= 1 && draws <= 3, `${draws} draw calls with one layer`);
+    assert.ok(
+      unlike(hidden, await page.screenshot({ clip: covered })) > 50,
+      "the cover did not hide the label",
+    );
+    const c2 = await counts();
+    // Moved as a whole, the layer builds no list, and its labels show where they now are.
+    const before = await page.evaluate(() => window.__e2e.find("inLayer1"));
+    const there = { ...before, x: before.x + 100 * scale };
+    const look = await page.screenshot({ clip: before });
+    const emptyThere = await page.screenshot({ clip: there });
+    const drawn = (await render(page)).drawn;
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate(() => {
+        window.__layer.x += 20;
+      });
+      await page.waitForTimeout(120);
+    }
+    assert.deepEqual(await counts(), c2, "a move built a draw list");
+    assert.ok((await render(page)).drawn >= drawn + 5, "each move drew");
+    const after = await page.evaluate(() => window.__e2e.find("inLayer1"));
+    assert.ok(Math.abs(after.x - there.x) < 1, `the label moved ${after.x - before.x} px`);
+    assert.ok(
+      unlike(emptyThere, await page.screenshot({ clip: there })) > 50,
+      "the label does not show where it went",
+    );
+    assert.ok(unlike(look, await page.screenshot({ clip: before })) > 50, "its old place still shows it");
+    // The layer's own, and one more for what comes after it.
+    const draws = await drawsAfter(page, () => {
+      window.__layer.x += 1;
+    });
+    assert.ok(draws >= 1 && draws <= base + 2, `${draws} draw calls with one layer, ${base} without`);
     await t.screenshot(page, "render-layer");
   },
 

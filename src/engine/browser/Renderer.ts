@@ -71,6 +71,8 @@ interface Entry {
   shown: boolean;
   flippedAt: number;
   flips: number;
+  /** The holder waits see-through where the node was (see `Renderer.holes`). */
+  parked: boolean;
 }
 
 /** How far outside the stage a node's box may reach and still be drawn (stage px). */
@@ -87,13 +89,15 @@ const SPARE_TEXTS = 48;
 const FLIP_FRAMES = 60;
 /** Frames the Pixi objects of a node off the stage (and not destroyed) are kept for its return. */
 const OFF_STAGE_KEEP_FRAMES = 120;
-/** Pixi objects of destroyed nodes kept in place, see-through, at most (see `holes`). */
+/** Holders kept in place, see-through, at most (see `holes`). */
 const MAX_HOLES = 64;
 
-/** What a hole keeps: the visual in its holder, and its kind. */
+/** What a hole keeps: the visual in its holder, its kind, and the entry of a node that still lives. */
 interface Hole {
   visual: Container;
   kind: VisualKind;
+  /** The node was taken off, not destroyed: its holder is its own until its entry goes. */
+  entry: Entry | null;
 }
 
 /** Kinds whose visual is one plain sprite, which a new node of the same kind can take over. */
@@ -181,11 +185,12 @@ export class Renderer {
   /** Culling changes put off this frame. */
   private readonly waiting: Entry[] = [];
   /**
-   * Holders of destroyed leaf nodes (gold coins, an item taken) left where they were in Pixi's
-   * tree with a zero alpha, by holder: taking them out would make Pixi build their layer's whole
-   * draw list anew. They go in a frame that builds that list anyway; before that, a new node of
-   * the same kind appended after them takes one over (the next burst of coins), and nothing in
-   * Pixi's tree changes at all.
+   * Holders of leaf nodes that left their parent (a gold coin taken, a hit effect back in its
+   * pool) left where they were in Pixi's tree with a zero alpha, by holder: taking them out would
+   * make Pixi build their layer's whole draw list anew. A node that comes back to its place, or a
+   * new node of the same kind appended where only holes follow (the next burst of coins), takes
+   * one over and nothing in Pixi's tree changes. Holes with live nodes after them go in a frame
+   * that builds their layer's list anyway.
    */
   private readonly holes = new Map<Container, Hole>();
   /** Frames drawn, and frames not drawn because nothing had changed (for tests and the debug view). */
@@ -356,12 +361,28 @@ export class Renderer {
   /** Takes a hole out of Pixi's tree where that costs nothing more: its layer builds its list anew anyway. */
   private readonly fillHole = (hole: Hole, holder: Container): void => {
     const group = holder.parentRenderGroup;
-    if (holder.parent && group && !group.structureDidChange) return;
+    // Those with only holes after them wait for the next node appended.
+    if (holder.parent && group && (!group.structureDidChange || this.trailing(holder))) return;
     this.holes.delete(holder);
     holder.removeFromParent();
+    if (hole.entry) {
+      // A live node's: its entry keeps them for its return.
+      hole.entry.parked = false;
+      return;
+    }
     this.dropVisual(hole.visual);
     holder.destroy();
   };
+
+  /** Whether nothing but holes follows the hole among its parent's children. */
+  private trailing(holder: Container): boolean {
+    const kids = holder.parent?.children ?? [];
+    for (let j = kids.length - 1; j >= 0; j--) {
+      if (kids[j] === holder) return true;
+      if (!this.holes.has(kids[j])) return false;
+    }
+    return false;
+  }
 
   private readonly sweep = (e: Entry): void => {
     if (e.seen === this.frame) return;
@@ -470,12 +491,18 @@ export class Renderer {
         shown: true,
         flippedAt: 0,
         flips: 0,
+        parked: false,
       };
       this.entries.set(node, e);
       this.holders.set(e.holder, e);
     }
     e.seen = this.frame;
     const h = e.holder;
+    if (e.parked) {
+      // Back: placed again below, in its old place if that is still its place.
+      this.holes.delete(h);
+      e.parked = false;
+    }
     const l = e.last;
     const shown = node.visible;
     if (shown !== e.shown) {
@@ -562,27 +589,37 @@ export class Renderer {
   }
 
   /**
-   * The holder at `index` as a hole, if it is one or can become one: the holder of a destroyed
-   * leaf node that was under `owner`, with a one-sprite visual, in a layer whose list is not being
-   * built anew this frame anyway.
+   * The holder as a hole, if it is one or can become one: the holder of a leaf node no longer
+   * under `owner`, with a one-sprite visual, in a layer whose list is not being built anew this
+   * frame anyway.
    */
   private toHole(holder: Container, owner: Node): Hole | null {
     const known = this.holes.get(holder);
     if (known) return known;
     const e = this.holders.get(holder);
-    if (!e?.node.destroyed || e.node.parent === owner || this.holes.size >= MAX_HOLES) return null;
+    if (!e || e.node.parent === owner || this.holes.size >= MAX_HOLES) return null;
     const v = e.visual;
     if (!v || !reusable(e.kind) || e.mask || holder.isRenderGroup || holder.children.length !== 1)
       return null;
     const group = holder.parentRenderGroup;
     if (!group || group.structureDidChange) return null;
-    this.entries.delete(e.node);
-    this.holders.delete(holder);
     holder.alpha = 0;
+    // Its own alpha goes back on when it shows again.
+    e.last[7] = Number.NaN;
     this.dirty = true;
-    const hole: Hole = { visual: v, kind: e.kind };
+    const hole: Hole = { visual: v, kind: e.kind, entry: e };
+    if (e.node.destroyed) this.release(hole, e);
+    else e.parked = true;
     this.holes.set(holder, hole);
     return hole;
+  }
+
+  /** The hole's node is gone for good: a new node may take the hole over. */
+  private release(hole: Hole, e: Entry): void {
+    hole.entry = null;
+    e.parked = false;
+    this.entries.delete(e.node);
+    this.holders.delete(e.holder);
   }
 
   /**
@@ -590,7 +627,11 @@ export class Renderer {
    * Pixi children from there on, when nothing but holes follows (taken further down, the node
    * would be drawn under a live one).
    */
-  private takeHole(parent: Container, at: number, node: Node): (Hole & { holder: Container }) | null {
+  private takeHole(
+    parent: Container,
+    at: number,
+    node: Node,
+  ): { holder: Container; visual: Container; kind: VisualKind } | null {
     const owner = node.parent;
     const kids = parent.children;
     if (!owner || at >= kids.length || node.numChildren > 0 || node.clip) return null;
@@ -600,7 +641,7 @@ export class Renderer {
     for (let j = at; j < kids.length; j++) {
       const hole = this.toHole(kids[j], owner);
       if (!hole) return null;
-      if (!found && hole.kind === kind) found = kids[j];
+      if (!found && !hole.entry && hole.kind === kind) found = kids[j];
     }
     const hole = found && this.holes.get(found);
     if (!found || !hole) return null;
@@ -964,6 +1005,11 @@ export class Renderer {
 
   private dispose(e: Entry): void {
     this.dirty = true;
+    const hole = e.parked ? this.holes.get(e.holder) : undefined;
+    if (hole) {
+      this.release(hole, e);
+      return;
+    }
     this.entries.delete(e.node);
     this.holders.delete(e.holder);
     const h = e.holder;
