@@ -91,6 +91,8 @@ const FLIP_FRAMES = 60;
 const OFF_STAGE_KEEP_FRAMES = 120;
 /** Holders kept in place, see-through, at most (see `holes`). */
 const MAX_HOLES = 64;
+/** Up to this many, holes with live nodes after them wait too: those nodes may go soon (a burst of coins). */
+const KEPT_HOLES = 32;
 
 /** What a hole keeps: the visual in its holder, its kind, and the entry of a node that still lives. */
 interface Hole {
@@ -362,7 +364,12 @@ export class Renderer {
   private readonly fillHole = (hole: Hole, holder: Container): void => {
     const group = holder.parentRenderGroup;
     // Those with only holes after them wait for the next node appended.
-    if (holder.parent && group && (!group.structureDidChange || this.trailing(holder))) return;
+    if (
+      holder.parent &&
+      group &&
+      (!group.structureDidChange || this.holes.size <= KEPT_HOLES || this.trailing(holder))
+    )
+      return;
     this.holes.delete(holder);
     holder.removeFromParent();
     if (hole.entry) {
@@ -625,7 +632,7 @@ export class Renderer {
   /**
    * A hole for a new leaf node placed at `at` under the parent: one of its kind among the parent's
    * Pixi children from there on, when nothing but holes follows (taken further down, the node
-   * would be drawn under a live one).
+   * would be drawn under a live one). A destroyed node's is taken before a live one's.
    */
   private takeHole(
     parent: Container,
@@ -638,13 +645,19 @@ export class Renderer {
     const kind = kindOf(node);
     if (!reusable(kind)) return null;
     let found: Container | null = null;
+    let live: Container | null = null;
     for (let j = at; j < kids.length; j++) {
       const hole = this.toHole(kids[j], owner);
       if (!hole) return null;
-      if (!found && !hole.entry && hole.kind === kind) found = kids[j];
+      if (hole.kind !== kind) continue;
+      if (!hole.entry) found ??= kids[j];
+      else live ??= kids[j];
     }
+    found ??= live;
     const hole = found && this.holes.get(found);
     if (!found || !hole) return null;
+    // A live node's waiting holder is taken from it: should it come back, it gets new ones.
+    if (hole.entry) this.release(hole, hole.entry);
     this.holes.delete(found);
     return { holder: found, visual: hole.visual, kind: hole.kind };
   }
