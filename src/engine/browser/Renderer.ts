@@ -191,8 +191,8 @@ export class Renderer {
    * pool) left where they were in Pixi's tree with a zero alpha, by holder: taking them out would
    * make Pixi build their layer's whole draw list anew. A node that comes back to its place, or a
    * new node of the same kind appended where only holes follow (the next burst of coins), takes
-   * one over and nothing in Pixi's tree changes. Holes with live nodes after them go in a frame
-   * that builds their layer's list anyway.
+   * one over and nothing in Pixi's tree changes. Holes with live nodes after them go, once there
+   * are many, in a frame that builds their layer's list anyway.
    */
   private readonly holes = new Map<Container, Hole>();
   /** Frames drawn, and frames not drawn because nothing had changed (for tests and the debug view). */
