@@ -316,8 +316,10 @@ export class Renderer {
     if (this.assetGen !== this.assets.generation) {
       this.assetGen = this.assets.generation;
       this.dirty = true;
-      // Sub-textures of unloaded sheets go; the nodes look their pictures up again.
+      // Sub-textures of unloaded sheets go; the nodes look their pictures up again. Holes may
+      // show such pictures: they go too.
       for (const [path, f] of this.frames) if (f.base.destroyed) this.frames.delete(path);
+      this.holes.forEach(this.removeHole);
       for (const [key, f] of this.baked)
         if (f.base.destroyed) {
           f.tex.destroy(true);
@@ -370,6 +372,10 @@ export class Renderer {
       (!group.structureDidChange || this.holes.size <= KEPT_HOLES || this.trailing(holder))
     )
       return;
+    this.removeHole(hole, holder);
+  };
+
+  private readonly removeHole = (hole: Hole, holder: Container): void => {
     this.holes.delete(holder);
     holder.removeFromParent();
     if (hole.entry) {
