@@ -349,6 +349,21 @@ export default {
       "the destroyed label still shows",
     );
     assert.ok(unlike(empty, await page.screenshot({ clip: next })) > 50, "the new label does not show");
+    // Taken off and put back (a pooled node), a label takes its old place again: no list built.
+    const shown = await page.screenshot({ clip: next });
+    await page.evaluate(() => {
+      window.__kept = window.__layer.children.at(-1);
+      window.__kept.removeSelf();
+    });
+    await page.waitForTimeout(200);
+    assert.ok(unlike(shown, await page.screenshot({ clip: next })) > 50, "the label taken off still shows");
+    await page.evaluate(() => window.__layer.addChild(window.__kept));
+    await page.waitForTimeout(200);
+    assert.deepEqual(await counts(), a, "a list built anew for a label taken off and put back");
+    assert.ok(
+      unlike(shown, await page.screenshot({ clip: next })) <= 2,
+      "the label put back looks as before",
+    );
     // A label put in with no place to take over: only the layer's list is built anew.
     await page.evaluate(() => {
       window.__layer.addChild(window.__label("inLayer4", "L4", 60, 520));
