@@ -1,7 +1,6 @@
 import {
   CanvasSource,
   CanvasTextGenerator,
-  CanvasTextMetrics,
   DOMAdapter,
   ExtensionType,
   extensions,
@@ -243,72 +242,6 @@ function giveRun(free: number[], x: number, w: number): void {
   }
 }
 
-/** A slot with a string just drawn into it, and the string's size in canvas pixels. */
-interface Drawing {
-  slot: TextSlot;
-  w: number;
-  h: number;
-}
-
-/** What of Pixi's text drawing the page uses directly (its own canvas route does the same, then copies). */
-interface TextDrawer {
-  _renderTextToCanvas(
-    style: TextStyle,
-    padding: number,
-    resolution: number,
-    target: { canvas: { width: number; height: number }; context: ICanvasRenderingContext2D },
-    measured: CanvasTextMetrics,
-  ): void;
-}
-
-/**
- * The string drawn straight into a slot of a page, its drawing moved to the slot and cut to it:
- * no canvas of its own to draw, copy from and clear, which took most of a new gold count's time.
- * Null where Pixi's drawing cannot be reached that way (then the string is drawn aside).
- */
-function drawnInPlace(atlas: TextAtlas, text: string, style: TextStyle, resolution: number): Drawing | null {
-  const drawer = CanvasTextGenerator as unknown as Partial<TextDrawer>;
-  const padded = style as TextStyle & { _getFinalPadding?: () => number };
-  if (!text || style.trim || typeof drawer._renderTextToCanvas !== "function") return null;
-  if (typeof padded._getFinalPadding !== "function") return null;
-  const padding = padded._getFinalPadding();
-  const measured = CanvasTextMetrics.measureText(text, style);
-  // The size Pixi's own canvas would have.
-  const w = Math.max(1, Math.ceil(Math.ceil(Math.max(1, measured.width) + padding * 2) * resolution));
-  const h = Math.max(1, Math.ceil(Math.ceil(Math.max(1, measured.height) + padding * 2) * resolution));
-  const slot = atlas.take(w, h, resolution);
-  const ctx = slot.ctx;
-  if (!ctx) return { slot, w, h };
-  ctx.save();
-  try {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    // Whatever an earlier string left in the slot goes.
-    ctx.clearRect(slot.x, slot.y, slot.w, slot.h);
-    ctx.beginPath();
-    ctx.rect(slot.x, slot.y, w, h);
-    ctx.clip();
-    const target = { canvas: { width: w, height: h }, context: shifted(ctx, slot.x, slot.y) };
-    (drawer as TextDrawer)._renderTextToCanvas(style, padding, resolution, target, measured);
-  } finally {
-    ctx.restore();
-  }
-  return { slot, w, h };
-}
-
-/** The context with its origin at (x, y) whenever the drawer puts the transform back. */
-function shifted(ctx: ICanvasRenderingContext2D, x: number, y: number): ICanvasRenderingContext2D {
-  return new Proxy(ctx, {
-    get(target, key) {
-      if (key === "resetTransform") return () => target.setTransform(1, 0, 0, 1, x, y);
-      const v = Reflect.get(target, key, target);
-      return typeof v === "function" ? v.bind(target) : v;
-    },
-    set(target, key, value) {
-      return Reflect.set(target, key, value, target);
-    },
-  });
-}
-
 /** A string drawn once in one style at one resolution, shown by every text that shows it. */
 export interface DrawnText {
   readonly key: string;
@@ -361,21 +294,6 @@ export class TextAtlas {
       }
       return known;
     }
-    const drawing = drawnInPlace(this, text, style, resolution) ?? this.drawnAside(text, style, resolution);
-    const { slot, w, h } = drawing;
-    const t = slot.texture;
-    t.frame.width = Math.max(w, 1) / resolution;
-    t.frame.height = Math.max(h, 1) / resolution;
-    t.update();
-    slot.page.source.refresh(slot.x, slot.y, slot.w, slot.h);
-    this.drawCount++;
-    const made: DrawnText = { key, slot, w, h, resolution, refs: 1 };
-    this.drawn.set(key, made);
-    return made;
-  }
-
-  /** The string drawn on a canvas of Pixi's and copied into a slot: for styles the page cannot take directly. */
-  private drawnAside(text: string, style: TextStyle, resolution: number): Drawing {
     const { canvasAndContext, frame } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
     const w = text ? Math.max(1, Math.ceil(frame.width)) : 0;
     const h = text ? Math.max(1, Math.ceil(frame.height)) : 0;
@@ -388,7 +306,15 @@ export class TextAtlas {
       if (w > 0 && h > 0) ctx.drawImage(from, 0, 0, w, h, slot.x, slot.y, w, h);
     }
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
-    return { slot, w, h };
+    const t = slot.texture;
+    t.frame.width = Math.max(w, 1) / resolution;
+    t.frame.height = Math.max(h, 1) / resolution;
+    t.update();
+    slot.page.source.refresh(slot.x, slot.y, slot.w, slot.h);
+    this.drawCount++;
+    const made: DrawnText = { key, slot, w, h, resolution, refs: 1 };
+    this.drawn.set(key, made);
+    return made;
   }
 
   /**
