@@ -364,13 +364,33 @@ export default {
       unlike(shown, await page.screenshot({ clip: next })) <= 2,
       "the label put back looks as before",
     );
+    // One from the middle taken off, then put back at the end with a new one after it: drawn
+    // after the others now, it moves down past its own hole, and both show.
+    const middle = await page.evaluate(() => window.__e2e.find("inLayer1"));
+    const middleLook = await page.screenshot({ clip: middle });
+    await page.evaluate(() => {
+      window.__kept = window.__layer.getChildByName("inLayer1");
+      window.__kept.removeSelf();
+    });
+    await page.waitForTimeout(200);
+    await page.evaluate(() => {
+      window.__layer.addChild(window.__kept);
+      window.__layer.addChild(window.__label("inLayer5", "L5", 60 + 6 * 120, 420));
+    });
+    await page.waitForTimeout(200);
+    assert.ok(
+      unlike(middleLook, await page.screenshot({ clip: middle })) <= 2,
+      "the label put back looks as before",
+    );
+    assert.ok(await page.evaluate(() => window.__e2e.find("inLayer5")), "the new label is there");
+    const a3 = await counts();
     // A label put in with no place to take over: only the layer's list is built anew.
     await page.evaluate(() => {
       window.__layer.addChild(window.__label("inLayer4", "L4", 60, 520));
     });
     await page.waitForTimeout(300);
     const b = await counts();
-    assert.ok(b.layer > a.layer, "the layer's list was built anew");
+    assert.ok(b.layer > a3.layer, "the layer's list was built anew");
     assert.equal(b.stage, a.stage, "the rest's list built anew for a change inside the layer");
     // A label outside the layer hidden: only the rest's list.
     await page.evaluate(() => {

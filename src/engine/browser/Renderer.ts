@@ -733,10 +733,16 @@ export class Renderer {
       } else break;
     }
     if (kids[index] === child) return index + 1;
+    // A child further up (back from a hole that was skipped) moves down to just before `index`.
+    let at = index;
+    if (child.parent === parent) {
+      const now = kids.indexOf(child);
+      if (now >= 0 && now < index) at = index - 1;
+    }
     this.dirty = true;
-    parent.addChildAt(child, index);
+    parent.addChildAt(child, at);
     this.placedCount++;
-    return index + 1;
+    return at + 1;
   }
 
   /** Whether a Pixi child of the owner's holder is the holder of a node no longer under the owner. */
