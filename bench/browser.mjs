@@ -207,6 +207,7 @@ const FRAME_FIGURES = [
   "drawsPerDrawnFrame",
   "drawnShare",
   "mbPerS",
+  "fps",
 ];
 
 /** Frame figures over `ms` of the page running; with the heap sampled for the allocation rate. */
@@ -254,6 +255,7 @@ async function sampleFrames(page, ms, heap = false) {
     drawsPerDrawnFrame: drawn.length ? Math.max(...drawn.map((f) => f[2])) : 0,
     drawnShare: list.length ? drawn.length / list.length : 0,
     mbPerS,
+    fps: list.length / seconds,
   };
 }
 
@@ -316,12 +318,35 @@ async function battleFigures(url) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await frames(page, 30);
     const slow = await sampleFrames(page, 10_000);
+    // Where the screen is drawn slower than 60 times a second (this machine's software GPU), each
+    // frame runs two or three game steps to keep game time; a phone that keeps up runs one. The
+    // same frames with one step each (game time then runs slow):
+    const slowOne = await oneStepFrames(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const one = await oneStepFrames(page);
     battle.mbPerS = (await sampleFrames(page, 5_000, true)).mbPerS;
     await page.mouse.up();
-    return { map, battle, slow };
+    return { map, battle, slow, one, slowOne };
   } finally {
     await close();
+  }
+}
+
+/** Frame figures over 10 s with the game clock running at most one step a frame. */
+async function oneStepFrames(page) {
+  const was = await page.evaluate(() => {
+    const clock = window.__engine.clock;
+    const before = clock.maxFramesPerFeed;
+    clock.maxFramesPerFeed = 1;
+    return before;
+  });
+  await frames(page, 30);
+  try {
+    return await sampleFrames(page, 10_000);
+  } finally {
+    await page.evaluate((n) => {
+      window.__engine.clock.maxFramesPerFeed = n;
+    }, was);
   }
 }
 
@@ -425,7 +450,13 @@ export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3, 
       const keys = rounds[0] ? Object.keys(rounds[0]) : FRAME_FIGURES;
       return Object.fromEntries(keys.map((k) => [k, median(rounds.map((r) => r[k]))]));
     };
-    Object.assign(res[l], { map: of("map"), battle: of("battle"), slow: of("slow") });
+    Object.assign(res[l], {
+      map: of("map"),
+      battle: of("battle"),
+      slow: of("slow"),
+      one: of("one"),
+      slowOne: of("slowOne"),
+    });
     res[l].net = Object.fromEntries(Object.entries(nets).map(([n, v]) => [n, v[l].map((r) => r.cold.ms)]));
   }
   const ms = (x) => `${x.toFixed(x < 10 ? 2 : 0)} ms`;
@@ -454,6 +485,14 @@ export async function browserBench(builds, { runs = 5, trips = 20, netRuns = 3, 
     ["battle frame, CPU 4× slower, median", "", (r) => ms(r.slow.whole)],
     ["battle frame, CPU 4× slower, 95th pct", "≤ 8 ms", (r) => ms(r.slow.p95)],
     ["battle frame, CPU 4× slower, 99th pct", "", (r) => ms(r.slow.p99)],
+    [
+      "battle: frames drawn a second, 1× and 4×",
+      "",
+      (r) => `${r.battle.fps.toFixed(0)}, ${r.slow.fps.toFixed(0)}`,
+    ],
+    ["battle frame, one game step a frame: p99", "", (r) => ms(r.one.p99)],
+    ["battle frame, one step, CPU 4× slower: median", "", (r) => ms(r.slowOne.whole)],
+    ["battle frame, one step, CPU 4× slower: 95th pct", "", (r) => ms(r.slowOne.p95)],
     ["battle: draw calls per drawn frame", "≤ 4", (r) => String(r.battle.drawsPerDrawnFrame)],
     ["battle: JS heap allocated", "< 1 MB/s", (r) => `${r.battle.mbPerS.toFixed(2)} MB/s`],
     [
