@@ -383,7 +383,7 @@ export class Renderer {
       hole.entry.parked = false;
       return;
     }
-    this.dropVisual(hole.visual);
+    this.recycle(hole.visual);
     holder.destroy();
   };
 
@@ -797,19 +797,21 @@ export class Renderer {
     }
   }
 
-  private dropVisual(e: Entry | Container): void {
-    const v = e instanceof Container ? e : e.visual;
-    if (!v) return;
-    v.removeFromParent();
-    // A text's canvas and texture serve the next text (damage numbers come and go all battle long).
-    if (v instanceof TextSprite && this.spareTexts.length < SPARE_TEXTS) this.spareTexts.push(v);
-    else v.destroy({ children: true });
-    if (e instanceof Container) return;
+  private dropVisual(e: Entry): void {
+    if (!e.visual) return;
+    this.recycle(e.visual);
     e.visual = null;
     e.texture = null;
     e.rev = -1;
     e.w = -1;
     e.h = -1;
+  }
+
+  /** Takes a visual out of Pixi's tree; a text's canvas and texture serve the next text (damage numbers come and go all battle long). */
+  private recycle(v: Container): void {
+    v.removeFromParent();
+    if (v instanceof TextSprite && this.spareTexts.length < SPARE_TEXTS) this.spareTexts.push(v);
+    else v.destroy({ children: true });
   }
 
   /** Whether the pictures need looking up again (new revision, unloaded files, or still missing). */
